@@ -1,0 +1,31 @@
+import { NgModule, inject } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { provideHttpClient } from '@angular/common/http';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { FaIconLibrary, FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { AsDatePipe } from './pipes/as-date.pipe';
+import { NotifConditionPipe } from './pipes/notif-condition.pipe';
+import { registerIcons } from './icons';
+
+@NgModule({
+  declarations: [AppComponent, AsDatePipe, NotifConditionPipe],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot({ mode: 'md', _forceStatusbarPadding: true }),
+    IonicStorageModule.forRoot(),
+    AppRoutingModule,
+    FontAwesomeModule,
+  ],
+  providers: [provideHttpClient(), { provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
+  bootstrap: [AppComponent],
+})
+export class AppModule {
+  constructor() {
+    registerIcons(inject(FaIconLibrary));
+  }
+}

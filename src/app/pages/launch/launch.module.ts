@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { LaunchPageRoutingModule } from './launch-routing.module';
+import { LaunchPage } from './launch.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, LaunchPageRoutingModule],
+  declarations: [LaunchPage],
+})
+export class LaunchPageModule {}

@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { CoreStoreService } from '../core/core-store.service';
+import { Arborescence } from '../../models/arborescence.model';
+import { ContenuRecord } from '../../models/contenu.model';
+import { ProduitRecord } from '../../models/produit.model';
+import { Profile } from '../../models/profile.model';
+import { Favori } from '../../models/favori.model';
+import { AgenceInfos } from '../../models/agence.model';
+
+/** The keys of the key-value store. */
+export enum StoreKey {
+  TMS = 'tms',
+  ARBORESCENCE = 'arborescence',
+  CONTENUS = 'contenus',
+  PRODUITS = 'produits',
+  FOURNISSEURS = 'fournisseurs',
+  PROFILE = 'profile',
+  FAVORIS = 'favoris',
+  AGENCE = 'agence',
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Typed access to the store. A value of the wrong shape (an older or damaged copy) reads
+ * as if the key were missing, and is logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStoreService {
+  private readonly core = inject(CoreStoreService);
+
+  get storageIsReady(): Observable<boolean> {
+    return this.core.storageIsReady;
+  }
+
+  getTms(): Observable<number> {
+    return this.core.getElementFromStore<unknown>(StoreKey.TMS).pipe(
+      map((value) => {
+        const tms = Number(value ?? 0);
+        return Number.isFinite(tms) && tms >= 0 ? tms : this.rejected(StoreKey.TMS, 0);
+      }),
+    );
+  }
+
+  setInStorage(key: string, value: unknown): Promise<boolean> {
+    return this.core.setInStorage(key, value);
+  }
+
+  getArborescenceFromStorage(): Observable<Arborescence | null> {
+    return this.single(StoreKey.ARBORESCENCE, (v) => isObject(v) && Array.isArray(v['Arbo']));
+  }
+
+  getContenusFromStorage(): Observable<ContenuRecord[]> {
+    return this.list(StoreKey.CONTENUS, (r) => isObject(r) && isObject(r['contenu']));
+  }
+
+  getProduitsFromStorage(): Observable<ProduitRecord[]> {
+    return this.list(StoreKey.PRODUITS, (r) => isObject(r) && isObject(r['produit']));
+  }
+
+  getFournisseursFromStorage(): Observable<unknown[]> {
+    return this.list(StoreKey.FOURNISSEURS, () => true);
+  }
+
+  getProfileFromStorage(): Observable<Profile | null> {
+    return this.single(StoreKey.PROFILE, isObject);
+  }
+
+  getFavorisFromStorage(): Observable<Favori[]> {
+    return this.list(StoreKey.FAVORIS, (f) => isObject(f) && 'id' in f);
+  }
+
+  getAgenceFromStorage(): Observable<AgenceInfos | null> {
+    return this.single(StoreKey.AGENCE, (v) => isObject(v) && isObject(v['agence']));
+  }
+
+  private single<T>(key: StoreKey, valid: (v: unknown) => boolean): Observable<T | null> {
+    return this.core
+      .getElementFromStore<unknown>(key)
+      .pipe(map((v) => (v === null || valid(v) ? (v as T | null) : this.rejected(key, null))));
+  }
+
+  private list<T>(key: StoreKey, validItem: (v: unknown) => boolean): Observable<T[]> {
+    return this.core
+      .getElementFromStore<unknown>(key)
+      .pipe(
+        map((v) =>
+          v === null
+            ? []
+            : Array.isArray(v) && v.every(validItem)
+              ? (v as T[])
+              : this.rejected<T[]>(key, []),
+        ),
+      );
+  }
+
+  private rejected<T>(key: string, fallback: T): T {
+    console.warn('Valeur de forme inattendue ignorée dans le stockage local', key);
+    return fallback;
+  }
+}

@@ -1,0 +1,195 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subject, concatMap, last, map, of, switchMap, take, tap } from 'rxjs';
+
+import { AppStoreService, StoreKey } from './app-store.service';
+import { Arborescence } from '../../models/arborescence.model';
+import { ContenuRecord } from '../../models/contenu.model';
+import { ProduitRecord } from '../../models/produit.model';
+import { Profile } from '../../models/profile.model';
+import { Favori } from '../../models/favori.model';
+import { AgenceInfos } from '../../models/agence.model';
+import { ListChange, Nature } from '../../models/list-change.model';
+
+type Id = number | string;
+
+/** Applies a change to a list sorted by numeric id (contents, products). */
+export function applySortedChange<T>(list: T[], change: ListChange<T>, idOf: (r: T) => Id): T[] {
+  const byId = (a: T, b: T) => Number(idOf(a)) - Number(idOf(b));
+  switch (change.nature) {
+    case Nature.SET:
+      return [...(change.data as T[])].sort(byId);
+    case Nature.ADD: {
+      const added = change.data as T[];
+      const ids = new Set<Id>(added.map(idOf));
+      return [...added, ...list.filter((r) => !ids.has(idOf(r)))].sort(byId);
+    }
+    case Nature.REMOVE: {
+      const ids = new Set<Id>(change.data as Id[]);
+      return list.filter((r) => !ids.has(idOf(r)));
+    }
+    default:
+      return list;
+  }
+}
+
+const contenuId = (r: ContenuRecord) => r.contenu.Id;
+const produitId = (r: ProduitRecord) => r.produit.Id;
+
+/**
+ * The app's in-memory copy of everything it keeps. Every change is pushed on a stream,
+ * applied here, written whole to the store and passed on.
+ */
+@Injectable({ providedIn: 'root' })
+export class PersistentDataService {
+  private readonly store = inject(AppStoreService);
+
+  readonly contenus$ = new Subject<ListChange<ContenuRecord>>();
+  readonly produits$ = new Subject<ListChange<ProduitRecord>>();
+  readonly fournisseurs$ = new Subject<ListChange<unknown>>();
+  readonly favorisChange$ = new Subject<ListChange<Favori>>();
+  readonly tms$ = new Subject<number>();
+  readonly profileChange$ = new Subject<Profile | null>();
+  readonly agenceChange$ = new Subject<AgenceInfos | null>();
+  contenus: ContenuRecord[] = [];
+  produits: ProduitRecord[] = [];
+  fournisseurs: unknown[] = [];
+  tms = 0;
+  readonly arborescence$ = new BehaviorSubject<Arborescence | null>(null);
+  readonly favoris$ = new BehaviorSubject<Favori[]>([]);
+  readonly profile$ = new BehaviorSubject<Profile | null>(null);
+  readonly agence$ = new BehaviorSubject<AgenceInfos | null>(null);
+
+  /** The last write issued per key, so that a caller can wait until its changes are stored. */
+  private readonly lastWrite = new Map<string, Promise<boolean>>();
+
+  constructor() {
+    this.tms$.subscribe((tms) => {
+      this.write(StoreKey.TMS, tms);
+      this.tms = tms;
+    });
+    let initial = true;
+    this.arborescence$.subscribe((arbo) => {
+      // The null held from creation must not overwrite a tree stored by an earlier run.
+      if (initial) {
+        initial = false;
+        return;
+      }
+      this.write(StoreKey.ARBORESCENCE, arbo);
+    });
+    this.contenus$.subscribe((change) => {
+      const next = applySortedChange(this.contenus, change, contenuId);
+      this.contenus = next;
+      this.write(StoreKey.CONTENUS, next);
+    });
+    this.produits$.subscribe((change) => {
+      const next = applySortedChange(this.produits, change, produitId);
+      this.produits = next;
+      this.write(StoreKey.PRODUITS, next);
+    });
+    this.fournisseurs$.subscribe((change) => {
+      if (change.nature === Nature.SET) this.fournisseurs = [...change.data];
+      else if (change.nature === Nature.ADD) this.fournisseurs = [...this.fournisseurs, ...change.data];
+      this.write(StoreKey.FOURNISSEURS, this.fournisseurs);
+    });
+    this.favorisChange$.subscribe((change) => {
+      const current = this.favoris$.value;
+      let next = current;
+      if (change.nature === Nature.SET) next = [...(change.data as Favori[])];
+      else if (change.nature === Nature.ADD) {
+        const added = change.data as Favori[];
+        const ids = new Set<Id>(added.map((f) => f.id));
+        next = [...added, ...current.filter((f) => !ids.has(f.id))];
+      } else if (change.nature === Nature.REMOVE) {
+        const ids = new Set<Id>(change.data as Id[]);
+        next = current.filter((f) => !ids.has(f.id));
+      }
+      this.write(StoreKey.FAVORIS, next);
+      this.favoris$.next(next);
+    });
+    this.profileChange$.subscribe((profile) => {
+      this.write(StoreKey.PROFILE, profile);
+      this.profile$.next(profile);
+    });
+    this.agenceChange$.subscribe((agence) => {
+      // Only a chosen agency (or a cleared one) is kept; the nearest one is shown only.
+      if (agence === null || agence.selected === true) this.write(StoreKey.AGENCE, agence);
+      this.agence$.next(agence);
+    });
+  }
+
+  /**
+   * Resolves true once the latest writes issued for these keys have all been confirmed by
+   * the store; false when one of them failed.
+   */
+  whenWritten(keys: string[]): Promise<boolean> {
+    return Promise.all(keys.map((k) => this.lastWrite.get(k) ?? Promise.resolve(true))).then(
+      (results) => results.every(Boolean),
+    );
+  }
+
+  /** The start-up load: yields once when everything stored has been pushed. */
+  extractDataFromStore(): Observable<void> {
+    return this.store.storageIsReady.pipe(
+      take(1),
+      switchMap(() => this.store.getTms()),
+      tap((tms) => this.tms$.next(tms)),
+      switchMap((tms) => {
+        if (tms === 0) return of(undefined);
+        const steps: (() => Observable<unknown>)[] = [
+          () => this.updateArborescenceFromStorage(),
+          () => this.updateContenusFromStorage(),
+          () => this.updateProduitsFromStorage(),
+          () => this.updateFournisseursFromStorage(),
+          () => this.updateProfileFromStorage(),
+          () => this.updateFavorisFromStorage(),
+          () => this.updateAgenceFromStorage(),
+        ];
+        return of(...steps).pipe(
+          concatMap((step) => step()),
+          last(),
+          map(() => undefined),
+        );
+      }),
+    );
+  }
+
+  updateArborescenceFromStorage(): Observable<Arborescence | null> {
+    return this.store.getArborescenceFromStorage().pipe(tap((arbo) => this.arborescence$.next(arbo)));
+  }
+
+  updateContenusFromStorage(): Observable<ContenuRecord[]> {
+    return this.store
+      .getContenusFromStorage()
+      .pipe(tap((data) => this.contenus$.next({ data, nature: Nature.SET })));
+  }
+
+  updateProduitsFromStorage(): Observable<ProduitRecord[]> {
+    return this.store
+      .getProduitsFromStorage()
+      .pipe(tap((data) => this.produits$.next({ data, nature: Nature.SET })));
+  }
+
+  updateFournisseursFromStorage(): Observable<unknown[]> {
+    return this.store
+      .getFournisseursFromStorage()
+      .pipe(tap((data) => this.fournisseurs$.next({ data, nature: Nature.SET })));
+  }
+
+  updateProfileFromStorage(): Observable<Profile | null> {
+    return this.store.getProfileFromStorage().pipe(tap((p) => this.profileChange$.next(p)));
+  }
+
+  updateFavorisFromStorage(): Observable<Favori[]> {
+    return this.store
+      .getFavorisFromStorage()
+      .pipe(tap((data) => this.favorisChange$.next({ data, nature: Nature.SET })));
+  }
+
+  updateAgenceFromStorage(): Observable<AgenceInfos | null> {
+    return this.store.getAgenceFromStorage().pipe(tap((a) => this.agenceChange$.next(a)));
+  }
+
+  private write(key: string, value: unknown): void {
+    this.lastWrite.set(key, this.store.setInStorage(key, value));
+  }
+}
