@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 
 import { PersistentDataService } from './services/app/persistent-data.service';
 import { MenuService } from './services/app/menu.service';
+import { NavigationService } from './services/app/navigation.service';
 import { PlatformService } from './services/device/platform.service';
 import { StatusBarService } from './services/device/status-bar.service';
 import { Arborescence, Rubrique } from './models/arborescence.model';
@@ -21,6 +22,7 @@ const MAIN_ENTRY_TYPES: string[] = [DataType.MENU, DataType.NOUVEAU_PATIENT, Dat
 export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly menuService = inject(MenuService);
+  private readonly navigation = inject(NavigationService);
   private readonly platform = inject(PlatformService);
   private readonly statusBar = inject(StatusBarService);
   readonly data = inject(PersistentDataService);
@@ -73,16 +75,17 @@ export class AppComponent implements OnInit {
 
   openHome(): void {
     this.selectedIndex = null;
-    void this.router.navigateByUrl('/home');
+    void this.navigation.navigateToHome();
   }
 
   openSynchro(): void {
-    void this.router.navigateByUrl('/synchro');
+    void this.navigation.navigateToSynchro();
   }
 
-  /** A tap on a tree entry of the side menu. */
+  /** A tap on a tree entry of the side menu; the highlight moves at once, whatever the navigation does. */
   navigateTo(node: Rubrique, i: number): void {
-    void node;
-    this.selectedIndex = i;
+    this.navigation.navigateTo(node, i);
+    if (node.type === DataType.LOGOUT) this.selectedIndex = null;
+    else if (node.type !== DataType.LIEN) this.selectedIndex = i;
   }
 }

@@ -1,5 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, concatMap, last, map, of, switchMap, take, tap } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  concatMap,
+  last,
+  map,
+  of,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 
 import { AppStoreService, StoreKey } from './app-store.service';
 import { Arborescence } from '../../models/arborescence.model';
@@ -88,7 +99,8 @@ export class PersistentDataService {
     });
     this.fournisseurs$.subscribe((change) => {
       if (change.nature === Nature.SET) this.fournisseurs = [...change.data];
-      else if (change.nature === Nature.ADD) this.fournisseurs = [...this.fournisseurs, ...change.data];
+      else if (change.nature === Nature.ADD)
+        this.fournisseurs = [...this.fournisseurs, ...change.data];
       this.write(StoreKey.FOURNISSEURS, this.fournisseurs);
     });
     this.favorisChange$.subscribe((change) => {
@@ -154,7 +166,9 @@ export class PersistentDataService {
   }
 
   updateArborescenceFromStorage(): Observable<Arborescence | null> {
-    return this.store.getArborescenceFromStorage().pipe(tap((arbo) => this.arborescence$.next(arbo)));
+    return this.store
+      .getArborescenceFromStorage()
+      .pipe(tap((arbo) => this.arborescence$.next(arbo)));
   }
 
   updateContenusFromStorage(): Observable<ContenuRecord[]> {

@@ -16,7 +16,11 @@ export interface UploadResult {
 export class UploadTransferService {
   private readonly http = inject(HttpClient);
 
-  upload(url: string, dataUrl: string, fields: Record<string, string | number>): Observable<UploadResult> {
+  upload(
+    url: string,
+    dataUrl: string,
+    fields: Record<string, string | number>,
+  ): Observable<UploadResult> {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
     form.append('file', dataUrlToBlob(dataUrl), 'file.jpg');

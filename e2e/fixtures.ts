@@ -1,0 +1,107 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const DEMO_URL = 'http://127.0.0.1:8787';
+
+// A 1×1 transparent PNG, the local answer for map tiles.
+const EMPTY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** The demo web service's control interface. */
+export class DemoService {
+  async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${DEMO_URL}/__control/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  }
+  reset() {
+    return this.control('POST', 'reset');
+  }
+  fault(fault: Record<string, unknown>) {
+    return this.control('POST', 'faults', fault);
+  }
+  clearFaults() {
+    return this.control('DELETE', 'faults');
+  }
+  change(change: Record<string, unknown>) {
+    return this.control('POST', 'change', change);
+  }
+}
+
+interface Fixtures {
+  demo: DemoService;
+  /** Declares console errors or failed requests that this test provokes on purpose. */
+  expectErrors: (...patterns: RegExp[]) => void;
+}
+
+export const test = base.extend<Fixtures>({
+  demo: [
+    async ({}, use) => {
+      const demo = new DemoService();
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
+  expectErrors: [
+    async ({ page }, use, testInfo) => {
+      const expected: RegExp[] = [];
+      const problems: string[] = [];
+      const note = (text: string) => {
+        if (!expected.some((p) => p.test(text))) problems.push(text);
+      };
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') note(`console: ${msg.text()}`);
+      });
+      page.on('pageerror', (err) => note(`page error: ${err.message}`));
+      page.on('requestfailed', (req) =>
+        note(`request failed: ${req.url()} ${req.failure()?.errorText ?? ''}`),
+      );
+      page.on('response', (res) => {
+        if (res.status() >= 400) note(`HTTP ${res.status()}: ${res.url()}`);
+      });
+      await use((...patterns) => expected.push(...patterns));
+      if (testInfo.status === testInfo.expectedStatus) {
+        expect(problems, 'unexpected console errors or failed requests').toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, use) => {
+    // This machine's network is closed: everything that is not ours gets a local answer.
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      (route) => {
+        const url = route.request().url();
+        if (/tile|\.png(\?|$)/.test(url)) {
+          return route.fulfill({ status: 200, contentType: 'image/png', body: EMPTY_PNG });
+        }
+        return route.fulfill({ status: 204, body: '' });
+      },
+    );
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Puts values in the app's key-value store (IndexedDB through Ionic Storage) before it starts. */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    const open = indexedDB.open('_ionicstorage');
+    open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+    open.onsuccess = () => {
+      const tx = open.result.transaction('_ionickv', 'readwrite');
+      for (const [key, value] of Object.entries(entries))
+        tx.objectStore('_ionickv').put(JSON.stringify(value), key);
+    };
+  }, values);
+}

@@ -1,0 +1,156 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from, of, catchError, map, switchMap } from 'rxjs';
+
+import { FileSystemService, FsEntry } from '../device/file-system.service';
+import { LocalFileUrlService } from '../device/local-file-url.service';
+import { PlatformService } from '../device/platform.service';
+import { ConvertedPicture, ImageInfos } from '../../models/image-infos.model';
+
+export const PLACEHOLDER_PICTURE = 'assets/images/placeholder.png';
+
+export interface PathParts {
+  /** What comes before the last directory; ends with a slash. */
+  path: string;
+  directoryName: string;
+  fileName: string;
+}
+
+/**
+ * The downloaded files under the app's data directory. Local paths look like
+ * "/photos/p1.jpg"; only the last directory of a path is ever created.
+ */
+@Injectable({ providedIn: 'root' })
+export class FileService {
+  private readonly fs = inject(FileSystemService);
+  private readonly fileUrl = inject(LocalFileUrlService);
+  private readonly platform = inject(PlatformService);
+
+  convertPicture(address: string): Observable<ConvertedPicture> {
+    const placeholder = { address, newAddress: PLACEHOLDER_PICTURE };
+    if (!this.platform.isDevice()) return of(placeholder);
+    return defer(() => this.fs.stat(toFsPath(address))).pipe(
+      map((entry) => ({ address, newAddress: this.fileUrl.convertFileSrc(entry.uri) })),
+      catchError(() => of(placeholder)),
+    );
+  }
+
+  /** The displayable address of a stored file; the path itself when it cannot be found. */
+  getPictureUrl(path: string): Observable<string> {
+    return this.getPicture(path).pipe(
+      map((entry) => this.fileUrl.convertFileSrc(entry.uri)),
+      catchError(() => of(path)),
+    );
+  }
+
+  getPicture(path: string): Observable<FsEntry> {
+    return defer(() => {
+      if (!this.platform.isDevice()) throw new Error('Pas de système de fichiers');
+      return this.fs.stat(toFsPath(path));
+    });
+  }
+
+  storeFile(path: string, bytes: ArrayBuffer): Observable<void> {
+    return defer(() => {
+      const parts = this.getFileNamePathNameAndPath(path);
+      return this.returnOrCreateDirectoryInDataDirectory(parts.path, parts.directoryName).pipe(
+        switchMap(() =>
+          this.createFileInDataDirectory(parts.path + parts.directoryName, parts.fileName, bytes),
+        ),
+      );
+    });
+  }
+
+  createFileInDataDirectory(
+    directory: string,
+    fileName: string,
+    bytes: ArrayBuffer,
+  ): Observable<void> {
+    return this.createFile(directory, fileName, bytes);
+  }
+
+  createFile(directory: string, fileName: string, bytes: ArrayBuffer): Observable<void> {
+    return defer(() => this.fs.writeFile(join(directory, fileName), bytes));
+  }
+
+  returnOrCreateDirectoryInDataDirectory(
+    parentPath: string,
+    directoryName: string,
+  ): Observable<FsEntry> {
+    return this.returnOrCreateDirectory(parentPath, directoryName);
+  }
+
+  /**
+   * The directory's entry, created when missing. When two stores race to create it, the
+   * one whose creation fails resolves the directory the other made; it never waits for ever.
+   */
+  returnOrCreateDirectory(parentPath: string, directoryName: string): Observable<FsEntry> {
+    const dir = join(parentPath, directoryName);
+    const resolve = () => defer(() => this.fs.stat(dir));
+    return resolve().pipe(
+      catchError(() => defer(() => this.fs.mkdir(dir)).pipe(catchError(() => resolve()))),
+      map((entry) => {
+        if (entry.type !== 'directory') throw new Error(`Pas un dossier : ${dir}`);
+        return entry;
+      }),
+    );
+  }
+
+  /** "/a/b/c.pdf" → parent "/a/", directory "b", file "c.pdf". Fails without a directory. */
+  getFileNamePathNameAndPath(path: string): PathParts {
+    const lastSlash = path.lastIndexOf('/');
+    const fileName = path.slice(lastSlash + 1);
+    const before = path.slice(0, Math.max(lastSlash, 0));
+    const dirSlash = before.lastIndexOf('/');
+    const directoryName = before.slice(dirSlash + 1);
+    if (lastSlash < 0 || dirSlash < 0 || !directoryName || !fileName) {
+      throw new Error(`Chemin local sans dossier ou sans nom de fichier : ${path}`);
+    }
+    return { path: before.slice(0, dirSlash + 1), directoryName, fileName };
+  }
+
+  /**
+   * The local path of a download: a slash, the folder given ("pdfs/") or else the last
+   * folder of the address, and the file name that ends the address.
+   */
+  getPathAndUrlFromUrl(url: string, folder?: string): ImageInfos {
+    const withoutQuery = url.split(/[?#]/)[0];
+    const lastSlash = withoutQuery.lastIndexOf('/');
+    const fileName = withoutQuery.slice(lastSlash + 1);
+    let dir = folder;
+    if (!dir) {
+      const before = withoutQuery.slice(0, lastSlash);
+      dir = before.slice(before.lastIndexOf('/') + 1) + '/';
+    }
+    return { path: '/' + dir + fileName, url };
+  }
+
+  /** Removes the file; every failure is logged and swallowed. Yields the path. */
+  deleteFileWithPath(path: string): Observable<string> {
+    return defer(() => {
+      const parts = this.getFileNamePathNameAndPath(path);
+      return this.returnOrCreateDirectoryInDataDirectory(parts.path, parts.directoryName).pipe(
+        switchMap(() =>
+          this.deleteFileInDataDirectory(parts.path + parts.directoryName, parts.fileName),
+        ),
+      );
+    }).pipe(
+      catchError((err: unknown) => {
+        console.error('error', err, path.slice(path.lastIndexOf('/') + 1));
+        return of(undefined);
+      }),
+      map(() => path),
+    );
+  }
+
+  deleteFileInDataDirectory(directory: string, fileName: string): Observable<void> {
+    return this.deleteFile(directory, fileName);
+  }
+
+  deleteFile(directory: string, fileName: string): Observable<void> {
+    return from(this.fs.deleteFile(join(directory, fileName)));
+  }
+}
+
+const toFsPath = (p: string) => p.replace(/^\/+/, '');
+const join = (dir: string, name: string) =>
+  toFsPath(dir.endsWith('/') ? dir + name : `${dir}/${name}`);
