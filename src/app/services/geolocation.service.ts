@@ -52,7 +52,9 @@ export class GeolocationService {
   currentAgences(position: Coordinates): Observable<Agence | null> {
     return this.data.arborescence$.pipe(
       take(1),
-      map((arbo) => this.findClosest(position, this.extractCoordsFromAgence(agencesOfTree(arbo?.Arbo)))),
+      map((arbo) =>
+        this.findClosest(position, this.extractCoordsFromAgence(agencesOfTree(arbo?.Arbo))),
+      ),
     );
   }
 
@@ -86,8 +88,7 @@ export class GeolocationService {
     const dLon = this.degreesToRadians(b.longitude - a.longitude);
     const lat1 = this.degreesToRadians(a.latitude);
     const lat2 = this.degreesToRadians(b.latitude);
-    const h =
-      Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(lat1) * Math.cos(lat2);
+    const h = Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(lat1) * Math.cos(lat2);
     return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
   }
 

@@ -159,17 +159,18 @@ export class NavigationService {
   }
 
   navigateToNouveauPatient(node: Rubrique, _i: number): void {
-    combineLatest([this.data.arborescence$.pipe(take(1)), this.data.profile$.pipe(take(1))]).subscribe(
-      ([arbo, profil]) => {
-        const state: NouveaupatientState = {
-          title: node.nom,
-          color: NOUVEAU_PATIENT_COLOR,
-          agencesListe: agencesOfTree(arbo?.Arbo),
-          profil,
-        };
-        void this.go(['/nouveaupatient'], state);
-      },
-    );
+    combineLatest([
+      this.data.arborescence$.pipe(take(1)),
+      this.data.profile$.pipe(take(1)),
+    ]).subscribe(([arbo, profil]) => {
+      const state: NouveaupatientState = {
+        title: node.nom,
+        color: NOUVEAU_PATIENT_COLOR,
+        agencesListe: agencesOfTree(arbo?.Arbo),
+        profil,
+      };
+      void this.go(['/nouveaupatient'], state);
+    });
   }
 
   navigateToAgencesListe(node: Rubrique, _i: number): Promise<boolean> {
@@ -223,8 +224,8 @@ export class NavigationService {
     return this.go(['/product', produit.produit.Id], state);
   }
 
-  backToPrevious(): Promise<void> {
-    return this.navController.back({ animated: true, animationDirection: 'back' });
+  backToPrevious(): void {
+    this.navController.back({ animated: true, animationDirection: 'back' });
   }
 
   private navigateToSommaire(node: Rubrique, i: number): Promise<boolean> {
