@@ -101,7 +101,10 @@ export function runApi(state: DemoState, form: ParsedForm, base: string): unknow
 
     case 'inscription': {
       const names = ['login', 'email', 'nom', 'prenom', 'mdp', 'fonction', 'ville'] as const;
-      const v = Object.fromEntries(names.map((n) => [n, text(form, n)])) as Record<(typeof names)[number], string>;
+      const v = Object.fromEntries(names.map((n) => [n, text(form, n)])) as Record<
+        (typeof names)[number],
+        string
+      >;
       if (names.some((n) => !v[n].trim())) return refuse(MESSAGES.missingFields);
       const taken = (email: string) =>
         findAccount(email) !== undefined ||
@@ -136,7 +139,11 @@ export function malformedAnswer(api: string): unknown {
     case 'synchro':
       return { maj: {}, suppression: {} };
     case 'getContenu':
-      return { contenu: { Title: 'Sans identifiant', Content: '<p>?</p>' }, images: [], separateur: false };
+      return {
+        contenu: { Title: 'Sans identifiant', Content: '<p>?</p>' },
+        images: [],
+        separateur: false,
+      };
     case 'getProduit':
       return { produit: { Name: 'Sans identifiant' }, types: [], images: [] };
     default:

@@ -81,14 +81,30 @@ export class Catalogue {
    */
   synchro(tms: number): SynchroInfos {
     const since = <T>(held: Map<number, Held<T>>) =>
-      [...held].filter(([, h]) => tms <= 0 || h.mtime >= tms).map(([id]) => id).sort((a, b) => a - b);
+      [...held]
+        .filter(([, h]) => tms <= 0 || h.mtime >= tms)
+        .map(([id]) => id)
+        .sort((a, b) => a - b);
     const deleted = (log: Map<number, number>) =>
-      tms <= 0 ? [] : [...log].filter(([, t]) => t >= tms).map(([id]) => id).sort((a, b) => a - b);
+      tms <= 0
+        ? []
+        : [...log]
+            .filter(([, t]) => t >= tms)
+            .map(([id]) => id)
+            .sort((a, b) => a - b);
     const maj = { contenus: since(this.contenus), produits: since(this.produits), modes: [] };
-    const suppression = { contenus: deleted(this.deletedContenus), produits: deleted(this.deletedProduits), modes: [] };
+    const suppression = {
+      contenus: deleted(this.deletedContenus),
+      produits: deleted(this.deletedProduits),
+      modes: [],
+    };
     const count =
-      maj.contenus.length + maj.produits.length + maj.modes.length +
-      suppression.contenus.length + suppression.produits.length + suppression.modes.length;
+      maj.contenus.length +
+      maj.produits.length +
+      maj.modes.length +
+      suppression.contenus.length +
+      suppression.produits.length +
+      suppression.modes.length;
     return { count, maj, suppression };
   }
 
@@ -107,7 +123,16 @@ export class Catalogue {
     if (parent) parent.contenus = [...(parent.contenus ?? []), id];
   }
 
-  updateContenu(id: number, patch: Partial<{ Title: string; Content: string; separateur: boolean; images: ContenuRecord['images'] }>, at: number): ContenuRecord {
+  updateContenu(
+    id: number,
+    patch: Partial<{
+      Title: string;
+      Content: string;
+      separateur: boolean;
+      images: ContenuRecord['images'];
+    }>,
+    at: number,
+  ): ContenuRecord {
     const held = this.contenus.get(id);
     if (!held) throw new ChangeError(404, `no contenu ${id}`);
     const { separateur, images, ...fields } = patch;
@@ -140,11 +165,21 @@ export class Catalogue {
     if (parent) parent.produits = [...(parent.produits ?? []), id];
   }
 
-  updateProduit(id: number, patch: Partial<Omit<ProduitRecord, 'produit'>> & { produit?: Partial<ProduitRecord['produit']> }, at: number): ProduitRecord {
+  updateProduit(
+    id: number,
+    patch: Partial<Omit<ProduitRecord, 'produit'>> & {
+      produit?: Partial<ProduitRecord['produit']>;
+    },
+    at: number,
+  ): ProduitRecord {
     const held = this.produits.get(id);
     if (!held) throw new ChangeError(404, `no produit ${id}`);
     const { produit, ...rest } = patch;
-    const record: ProduitRecord = { ...held.record, ...rest, produit: { ...held.record.produit, ...produit, Id: id } };
+    const record: ProduitRecord = {
+      ...held.record,
+      ...rest,
+      produit: { ...held.record.produit, ...produit, Id: id },
+    };
     this.produits.set(id, { record, mtime: at });
     return record;
   }

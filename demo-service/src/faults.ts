@@ -33,11 +33,19 @@ export class Faults {
       throw new FaultError('file must be a path prefix such as "/media/photos/"');
     }
     if (api !== undefined && file !== undefined) throw new FaultError('give api or file, not both');
-    if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
+    if (
+      status !== undefined &&
+      (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
+    ) {
       throw new FaultError('status must be an HTTP status code');
     }
-    if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) throw new FaultError('delayMs must be >= 0');
-    if (times !== undefined && times !== null && (!Number.isInteger(times) || (times as number) < 1)) {
+    if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0))
+      throw new FaultError('delayMs must be >= 0');
+    if (
+      times !== undefined &&
+      times !== null &&
+      (!Number.isInteger(times) || (times as number) < 1)
+    ) {
       throw new FaultError('times must be a whole number >= 1');
     }
     const fault: Fault = {

@@ -80,7 +80,9 @@ export function largeCatalogue(o: LargeOptions, startTime: number): Catalogue {
       contenu: {
         Id,
         Title: `Fiche ${n + 1}`,
-        Content: [`<h2>Fiche ${n + 1}</h2>`, `<p>Contenu généré numéro ${Id}.</p>`, ...tags].join('\n'),
+        Content: [`<h2>Fiche ${n + 1}</h2>`, `<p>Contenu généré numéro ${Id}.</p>`, ...tags].join(
+          '\n',
+        ),
       },
       images: o.imagesPerContenu ? images : [],
       separateur: false,
@@ -126,17 +128,37 @@ export function largeCatalogue(o: LargeOptions, startTime: number): Catalogue {
 
   let nodeId = 9001;
   const children = new Map<number, Rubrique[]>(BRANCHES.map((b) => [b.id, []]));
-  chunks(contenus.map((c) => c.contenu.Id), LISTE_SIZE).forEach((ids, i) => {
+  chunks(
+    contenus.map((c) => c.contenu.Id),
+    LISTE_SIZE,
+  ).forEach((ids, i) => {
     const branch = BRANCHES[i % BRANCHES.length];
-    children.get(branch.id)!.push({ id: nodeId++, nom: `Fiches ${ids[0]} à ${ids[ids.length - 1]}`, type: 'liste', contenus: ids });
-  });
-  productBranches.forEach((branch, b) => {
-    const ids = produits.filter((_, n) => n % productBranches.length === b).map((p) => p.produit.Id);
-    chunks(ids, PRODUITS_SIZE).forEach((list, i) => {
-      children.get(branch.id)!.push({ id: nodeId++, nom: `Catalogue ${branch.nom} ${i + 1}`, type: 'produits', produits: list });
+    children.get(branch.id)!.push({
+      id: nodeId++,
+      nom: `Fiches ${ids[0]} à ${ids[ids.length - 1]}`,
+      type: 'liste',
+      contenus: ids,
     });
   });
-  const menu = (b: (typeof BRANCHES)[number]): Rubrique => ({ id: b.id, nom: b.nom, type: 'menu', data: children.get(b.id)! });
+  productBranches.forEach((branch, b) => {
+    const ids = produits
+      .filter((_, n) => n % productBranches.length === b)
+      .map((p) => p.produit.Id);
+    chunks(ids, PRODUITS_SIZE).forEach((list, i) => {
+      children.get(branch.id)!.push({
+        id: nodeId++,
+        nom: `Catalogue ${branch.nom} ${i + 1}`,
+        type: 'produits',
+        produits: list,
+      });
+    });
+  });
+  const menu = (b: (typeof BRANCHES)[number]): Rubrique => ({
+    id: b.id,
+    nom: b.nom,
+    type: 'menu',
+    data: children.get(b.id)!,
+  });
 
   const tree = {
     Arbo: [
@@ -148,7 +170,12 @@ export function largeCatalogue(o: LargeOptions, startTime: number): Catalogue {
       menu(BRANCHES[4]),
       menu(BRANCHES[5]),
       { id: NODE.NOUVEAU_PATIENT, nom: 'Nouveau patient', type: 'nouveau_patient' as const },
-      { id: NODE.ACTUS, nom: 'Actualités', type: 'actus' as const, contenus: contenus.slice(0, 5).map((c) => c.contenu.Id) },
+      {
+        id: NODE.ACTUS,
+        nom: 'Actualités',
+        type: 'actus' as const,
+        contenus: contenus.slice(0, 5).map((c) => c.contenu.Id),
+      },
       { id: NODE.SITE, nom: 'Site Alvenor', type: 'lien' as const, data: PROVIDER_SITE },
       { id: NODE.LOGOUT, nom: 'Déconnexion', type: 'logout' as const },
     ],

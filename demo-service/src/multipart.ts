@@ -50,7 +50,13 @@ export function parseForm(req: IncomingMessage): Promise<ParsedForm> {
           stream.on('limit', () => fail(new FormError('file too large')));
           stream.on('error', fail);
           stream.on('end', () => {
-            form.files.push({ field, name: info.filename, type: info.mimeType, size, md5: hash.digest('hex') });
+            form.files.push({
+              field,
+              name: info.filename ?? '',
+              type: info.mimeType,
+              size,
+              md5: hash.digest('hex'),
+            });
             done();
           });
         }),

@@ -14,12 +14,32 @@ export interface LoggedRequest {
 }
 
 export interface Received {
-  inscription: { t: number; login: string; email: string; nom: string; prenom: string; mdp: string; fonction: string; ville: string }[];
+  inscription: {
+    t: number;
+    login: string;
+    email: string;
+    nom: string;
+    prenom: string;
+    mdp: string;
+    fonction: string;
+    ville: string;
+  }[];
   motDePasseOublie: { t: number; email: string }[];
-  confierPatient: { t: number; email: string; ccemail: string; content: string; fields: string[]; file: UploadedFile | null }[];
+  confierPatient: {
+    t: number;
+    email: string;
+    ccemail: string;
+    content: string;
+    fields: string[];
+    file: UploadedFile | null;
+  }[];
 }
 
-const emptyReceived = (): Received => ({ inscription: [], motDePasseOublie: [], confierPatient: [] });
+const emptyReceived = (): Received => ({
+  inscription: [],
+  motDePasseOublie: [],
+  confierPatient: [],
+});
 
 /** Everything a test can see or change through the control interface. */
 export class DemoState {
@@ -54,9 +74,13 @@ export class DemoState {
     const files: Record<string, number> = {};
     for (const r of this.requests) {
       if (r.api !== undefined) api[r.api] = (api[r.api] ?? 0) + 1;
-      else if (r.path.startsWith('/media/') && r.method !== 'OPTIONS') files[r.path] = (files[r.path] ?? 0) + 1;
+      else if (r.path.startsWith('/media/') && r.method !== 'OPTIONS')
+        files[r.path] = (files[r.path] ?? 0) + 1;
     }
     const sum = (o: Record<string, number>) => Object.values(o).reduce((a, b) => a + b, 0);
-    return { requests: this.requests, counts: { api, files, apiTotal: sum(api), filesTotal: sum(files) } };
+    return {
+      requests: this.requests,
+      counts: { api, files, apiTotal: sum(api), filesTotal: sum(files) },
+    };
   }
 }

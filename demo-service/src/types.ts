@@ -93,4 +93,10 @@ export interface SynchroInfos {
   suppression: SynchroIds;
 }
 
-export const PHOTO_FIELDS = ['Photo1Url', 'Photo2Url', 'Photo3Url', 'Photo4Url', 'Photo5Url'] as const;
+export const PHOTO_FIELDS = [
+  'Photo1Url',
+  'Photo2Url',
+  'Photo3Url',
+  'Photo4Url',
+  'Photo5Url',
+] as const;

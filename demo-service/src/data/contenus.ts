@@ -11,7 +11,12 @@ export function imagesOf(html: string): ImageMap | [] {
   return Object.keys(map).length ? map : [];
 }
 
-function article(Id: number, Title: string, html: string[] | string, separateur = false): ContenuRecord {
+function article(
+  Id: number,
+  Title: string,
+  html: string[] | string,
+  separateur = false,
+): ContenuRecord {
   const Content = Array.isArray(html) ? html.join('\n') : html;
   return { contenu: { Id, Title, Content }, images: imagesOf(Content), separateur };
 }
@@ -41,15 +46,21 @@ export function initialContenus(): ContenuRecord[] {
     article(3001, 'La VNI à domicile', [
       '<h2>La ventilation non invasive à domicile</h2>',
       "<p>La ventilation non invasive (VNI) assure une assistance respiratoire au moyen d'un masque, sans intubation ni trachéotomie. Elle est indiquée dans l'insuffisance respiratoire chronique hypercapnique, le plus souvent nocturne.</p>",
-      figure('vni-principe.jpg', 'Principe de la VNI', "L'appareil délivre deux niveaux de pression à travers le masque."),
+      figure(
+        'vni-principe.jpg',
+        'Principe de la VNI',
+        "L'appareil délivre deux niveaux de pression à travers le masque.",
+      ),
       '<h3>Ce que fait Alvenor</h3>',
       '<ul>',
-      "<li>installation du ventilateur au domicile dans les 48 heures suivant la prescription ;</li>",
+      '<li>installation du ventilateur au domicile dans les 48 heures suivant la prescription ;</li>',
       "<li>éducation du patient et de l'entourage au masque, au circuit et aux alarmes ;</li>",
       '<li>visites de contrôle programmées et astreinte technique 24 h/24 ;</li>',
       '<li>transmission au prescripteur des données d’observance et de télésuivi.</li>',
       '</ul>',
-      note('Les réglages sont toujours ceux de la prescription : le technicien ne les modifie pas sans accord écrit du médecin.'),
+      note(
+        'Les réglages sont toujours ceux de la prescription : le technicien ne les modifie pas sans accord écrit du médecin.',
+      ),
     ]),
     heading(3002, 'Généralités'),
     article(3003, 'Indications de la VNI au long cours', [
@@ -70,11 +81,14 @@ export function initialContenus(): ContenuRecord[] {
       '<h2>Mise en place et suivi</h2>',
       '<ol>',
       "<li><strong>Prescription</strong> : type d'appareil, mode, pressions, fréquence, interface, éventuelle oxygénothérapie associée.</li>",
-      "<li><strong>Installation</strong> : visite du technicien, choix et ajustement du masque, essai éveillé.</li>",
+      '<li><strong>Installation</strong> : visite du technicien, choix et ajustement du masque, essai éveillé.</li>',
       '<li><strong>Première semaine</strong> : appel de suivi et relevé des fuites et de l’observance.</li>',
       '<li><strong>Suivi</strong> : visite à un mois puis tous les trois à six mois selon la dépendance.</li>',
       '</ol>',
-      note('Un patient ventilé plus de 16 heures par jour dispose d’un second ventilateur et d’une batterie externe.', '#d35400'),
+      note(
+        'Un patient ventilé plus de 16 heures par jour dispose d’un second ventilateur et d’une batterie externe.',
+        '#d35400',
+      ),
     ]),
     // VNI calculators articles
     heading(3005, 'Généralités'),
@@ -94,7 +108,9 @@ export function initialContenus(): ContenuRecord[] {
       '<h2>Volume courant cible</h2>',
       '<p>Le volume courant se rapporte au <strong>poids idéal théorique</strong>, calculé à partir de la taille et du sexe, et non au poids réel.</p>',
       '<p>Une cible de 6 à 8 mL/kg de poids idéal est habituelle. Chez le patient obèse, raisonner sur le poids réel conduit à des volumes excessifs.</p>',
-      note('Le calculateur « Volume courant » de l’application donne le poids idéal et les volumes correspondants.'),
+      note(
+        'Le calculateur « Volume courant » de l’application donne le poids idéal et les volumes correspondants.',
+      ),
     ]),
     heading(3008, 'Surveillance'),
     article(3009, 'Lire les données de télésuivi', [
@@ -121,7 +137,11 @@ export function initialContenus(): ContenuRecord[] {
     ]),
     article(3011, 'Prévenir les lésions cutanées', [
       '<h2>Prévenir les lésions cutanées</h2>',
-      figure('lesions-cutanees.jpg', "Points d'appui du masque", "L'arête du nez et les pommettes sont les zones les plus exposées."),
+      figure(
+        'lesions-cutanees.jpg',
+        "Points d'appui du masque",
+        "L'arête du nez et les pommettes sont les zones les plus exposées.",
+      ),
       '<p>Une rougeur qui persiste plus de 30 minutes après le retrait du masque doit être signalée au technicien.</p>',
       '<ul>',
       '<li>lavez le visage le soir avant la pose ;</li>',
@@ -137,7 +157,11 @@ export function initialContenus(): ContenuRecord[] {
     ]),
     article(3013, 'Entretien du ventilateur et du circuit', [
       '<h2>Entretien du ventilateur et du circuit</h2>',
-      figure('entretien-circuit.jpg', 'Entretien du circuit', 'Lavage du circuit à l’eau savonneuse tiède.'),
+      figure(
+        'entretien-circuit.jpg',
+        'Entretien du circuit',
+        'Lavage du circuit à l’eau savonneuse tiède.',
+      ),
       '<table style="width:100%;border-collapse:collapse" border="1" cellpadding="5">',
       '<tr style="background:#e8f6f3"><th>Élément</th><th>Fréquence</th><th>Comment</th></tr>',
       '<tr><td>Masque</td><td>chaque jour</td><td>eau tiède et savon doux, rinçage, séchage à l’air</td></tr>',
@@ -149,21 +173,40 @@ export function initialContenus(): ContenuRecord[] {
     heading(3014, "Comprendre l'apnée du sommeil"),
     article(3015, 'Symptômes et diagnostic', [
       '<h2>Syndrome d’apnées obstructives du sommeil</h2>',
-      figure('sahos-mecanisme.jpg', 'Obstruction des voies aériennes', 'Le relâchement des tissus du pharynx interrompt le passage de l’air.'),
+      figure(
+        'sahos-mecanisme.jpg',
+        'Obstruction des voies aériennes',
+        'Le relâchement des tissus du pharynx interrompt le passage de l’air.',
+      ),
       '<p>Les signes évocateurs sont le ronflement, les pauses respiratoires constatées par l’entourage, la somnolence diurne et la nycturie.</p>',
-      figure('polygraphie.jpg', 'Tracé de polygraphie', 'La polygraphie ventilatoire mesure le débit, les efforts et la saturation.'),
+      figure(
+        'polygraphie.jpg',
+        'Tracé de polygraphie',
+        'La polygraphie ventilatoire mesure le débit, les efforts et la saturation.',
+      ),
       '<p>Le diagnostic repose sur la polygraphie ou la polysomnographie. L’index d’apnées-hypopnées (IAH) classe la sévérité :</p>',
       '<ul><li>léger : 5 à 15 / h</li><li>modéré : 15 à 30 / h</li><li>sévère : plus de 30 / h</li></ul>',
     ]),
     article(3016, 'Le traitement par PPC', [
       '<h2>Le traitement par pression positive continue</h2>',
-      figure('ppc-principe.jpg', 'Patient traité par PPC', 'La pression maintient les voies aériennes ouvertes pendant le sommeil.'),
+      figure(
+        'ppc-principe.jpg',
+        'Patient traité par PPC',
+        'La pression maintient les voies aériennes ouvertes pendant le sommeil.',
+      ),
       '<p>La PPC est le traitement de référence du SAHOS modéré à sévère. Elle peut être à <strong>pression constante</strong> ou <strong>autopilotée</strong>.</p>',
-      note('La prise en charge est conditionnée à une utilisation d’au moins 112 heures sur 28 jours consécutifs.', '#7b4fb0'),
+      note(
+        'La prise en charge est conditionnée à une utilisation d’au moins 112 heures sur 28 jours consécutifs.',
+        '#7b4fb0',
+      ),
     ]),
     article(3017, "Suivi de l'observance", [
       '<h2>Suivi de l’observance</h2>',
-      figure('observance-courbe.jpg', "Courbe d'observance", 'Heures d’utilisation par nuit sur un mois.'),
+      figure(
+        'observance-courbe.jpg',
+        "Courbe d'observance",
+        'Heures d’utilisation par nuit sur un mois.',
+      ),
       '<table style="width:100%;border-collapse:collapse" border="1" cellpadding="5">',
       '<tr style="background:#f4ecf7"><th>Observance moyenne</th><th>Conduite à tenir</th></tr>',
       '<tr><td>&ge; 4 h par nuit</td><td>suivi habituel</td></tr>',
@@ -185,7 +228,11 @@ export function initialContenus(): ContenuRecord[] {
     ]),
     article(3020, 'Oxygène et sécurité', [
       '<h2>Oxygène et sécurité</h2>',
-      figure('oxygene-securite.jpg', 'Pictogramme interdiction de fumer', 'Ni flamme, ni cigarette à proximité de l’oxygène.'),
+      figure(
+        'oxygene-securite.jpg',
+        'Pictogramme interdiction de fumer',
+        'Ni flamme, ni cigarette à proximité de l’oxygène.',
+      ),
       '<p style="color:#c0392b;font-weight:bold">L’oxygène n’est pas inflammable mais il active violemment toute combustion.</p>',
       '<ul>',
       '<li>ne fumez pas et ne laissez personne fumer dans la pièce ;</li>',
@@ -196,7 +243,11 @@ export function initialContenus(): ContenuRecord[] {
     ]),
     article(3021, "L'oxygène de déambulation", [
       '<h2>L’oxygène de déambulation</h2>',
-      figure('oxygene-deambulation.jpg', 'Patient en marche avec une source portable', 'Une source portable permet de garder son activité.'),
+      figure(
+        'oxygene-deambulation.jpg',
+        'Patient en marche avec une source portable',
+        'Une source portable permet de garder son activité.',
+      ),
       '<p>Une source de déambulation est prescrite lorsque le patient a une activité hors du domicile ou désature à l’effort. Le choix dépend de l’autonomie souhaitée et du débit nécessaire ; l’outil « Aide au choix de la source » compare les solutions.</p>',
     ]),
     // Perfusion-Nutrition
@@ -208,7 +259,11 @@ export function initialContenus(): ContenuRecord[] {
     ]),
     article(3023, 'Les dispositifs de perfusion', [
       '<h2>Les dispositifs de perfusion</h2>',
-      figure('perfusion-diffuseur.jpg', 'Poche de perfusion et ligne', 'Perfusion par gravité, diffuseur ou pompe selon le débit.'),
+      figure(
+        'perfusion-diffuseur.jpg',
+        'Poche de perfusion et ligne',
+        'Perfusion par gravité, diffuseur ou pompe selon le débit.',
+      ),
       '<table style="width:100%;border-collapse:collapse" border="1" cellpadding="5">',
       '<tr style="background:#eafaf1"><th>Dispositif</th><th>Usage</th></tr>',
       '<tr><td>Gravité</td><td>hydratation, débit simple</td></tr>',
@@ -219,13 +274,20 @@ export function initialContenus(): ContenuRecord[] {
     heading(3024, 'Nutrition'),
     article(3025, 'Nutrition entérale', [
       '<h2>Nutrition entérale</h2>',
-      figure('nutrition-enterale.jpg', "Pompe de nutrition entérale", 'La pompe règle le débit du mélange nutritif.'),
+      figure(
+        'nutrition-enterale.jpg',
+        'Pompe de nutrition entérale',
+        'La pompe règle le débit du mélange nutritif.',
+      ),
       '<p>La nutrition entérale passe par une sonde nasogastrique ou une gastrostomie. Le débit et la durée sont prescrits ; la pompe est installée et expliquée par un diététicien ou un infirmier Alvenor.</p>',
     ]),
     article(3026, 'Nutrition parentérale', [
       '<h2>Nutrition parentérale</h2>',
       '<p>Réservée aux situations où le tube digestif ne peut être utilisé, elle est administrée sur voie veineuse centrale, généralement la nuit sur 12 à 14 heures.</p>',
-      note('La prescription précise la formule, le volume, la durée et le rythme de surveillance biologique.', '#3c9d4e'),
+      note(
+        'La prescription précise la formule, le volume, la durée et le rythme de surveillance biologique.',
+        '#3c9d4e',
+      ),
     ]),
     article(3027, 'Prévenir les infections sur voie veineuse', [
       '<h2>Prévenir les infections sur voie veineuse</h2>',
@@ -239,7 +301,11 @@ export function initialContenus(): ContenuRecord[] {
     // Diabète
     article(3028, 'La pompe à insuline', [
       '<h2>La pompe à insuline</h2>',
-      figure('pompe-insuline.jpg', 'Pompe à insuline', 'La pompe délivre un débit de base et des bolus aux repas.'),
+      figure(
+        'pompe-insuline.jpg',
+        'Pompe à insuline',
+        'La pompe délivre un débit de base et des bolus aux repas.',
+      ),
       '<p>L’initiation se fait dans un centre initiateur ; Alvenor assure ensuite la fourniture des consommables, la formation et l’astreinte technique.</p>',
     ]),
     article(3029, 'Éducation du patient diabétique', [
@@ -261,7 +327,11 @@ export function initialContenus(): ContenuRecord[] {
     ]),
     article(3031, 'Mesure du glucose en continu', [
       '<h2>Mesure du glucose en continu</h2>',
-      figure('capteur-glucose.jpg', 'Capteur de glucose', 'Le capteur se pose sur le bras et transmet les valeurs au lecteur.'),
+      figure(
+        'capteur-glucose.jpg',
+        'Capteur de glucose',
+        'Le capteur se pose sur le bras et transmet les valeurs au lecteur.',
+      ),
       '<p>Le capteur mesure le glucose interstitiel ; un décalage d’une dizaine de minutes avec la glycémie capillaire est normal.</p>',
     ]),
     // ZOV
@@ -272,18 +342,30 @@ export function initialContenus(): ContenuRecord[] {
     ]),
     article(3033, 'Lits médicalisés et supports', [
       '<h2>Lits médicalisés et supports</h2>',
-      figure('lit-medicalise.jpg', 'Lit médicalisé', 'Lit à hauteur variable avec relève-buste électrique.'),
+      figure(
+        'lit-medicalise.jpg',
+        'Lit médicalisé',
+        'Lit à hauteur variable avec relève-buste électrique.',
+      ),
       '<p>Le choix du support dépend du risque d’escarre (échelle de Braden) et du temps passé au lit.</p>',
     ]),
     // Actualités
     article(3034, 'Nouvelle agence à Annecy', [
       '<p style="color:#5d6d7e">Publié le 12/01/2026</p>',
-      figure('actu-agence-annecy.jpg', "Façade de l'agence", 'L’agence accueille les patients du lundi au vendredi.'),
+      figure(
+        'actu-agence-annecy.jpg',
+        "Façade de l'agence",
+        'L’agence accueille les patients du lundi au vendredi.',
+      ),
       '<p>Alvenor ouvre une agence à Annecy pour les patients de Haute-Savoie. Les techniciens y assurent l’installation et le suivi de la ventilation et de l’oxygénothérapie.</p>',
     ]),
     article(3035, 'Le télésuivi étendu aux appareils de VNI', [
       '<p style="color:#5d6d7e">Publié le 03/02/2026</p>',
-      figure('actu-telesuivi.jpg', 'Tableau de bord de télésuivi', 'Un rapport mensuel par patient.'),
+      figure(
+        'actu-telesuivi.jpg',
+        'Tableau de bord de télésuivi',
+        'Un rapport mensuel par patient.',
+      ),
       '<p>Depuis février, les ventilateurs compatibles transmettent leurs données chaque nuit. Les prescripteurs reçoivent un rapport mensuel et une alerte en cas de fuites importantes.</p>',
     ]),
     article(3036, 'Horaires pendant les jours fériés', [

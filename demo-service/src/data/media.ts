@@ -54,13 +54,20 @@ export interface DocSpec {
 const pictures: PictureSpec[] = [];
 const docs: DocSpec[] = [];
 
-function pic(file: string, scene: Scene, accent: string, label: string, variant: 1 | 2 | 3 = 1): void {
+function pic(
+  file: string,
+  scene: Scene,
+  accent: string,
+  label: string,
+  variant: 1 | 2 | 3 = 1,
+): void {
   pictures.push({ file, scene, accent, label, variant });
 }
 
 /** Pictures of one machine: `slug-1.jpg`, `slug-2.jpg`… */
 function photos(slug: string, scene: Scene, accent: string, label: string, count: number): void {
-  for (let v = 1; v <= count; v++) pic(`photos/${slug}-${v}.jpg`, scene, accent, label, v as 1 | 2 | 3);
+  for (let v = 1; v <= count; v++)
+    pic(`photos/${slug}-${v}.jpg`, scene, accent, label, v as 1 | 2 | 3);
 }
 
 // Article and product-description images.
@@ -78,7 +85,7 @@ pic('contenus/oxygene-securite.jpg', 'no-fire', '#d35400', 'Sécurité oxygène'
 pic('contenus/oxygene-deambulation.jpg', 'walker', '#16a085', 'Déambulation');
 pic('contenus/perfusion-diffuseur.jpg', 'infusion', '#3c9d4e', 'Perfusion');
 pic('contenus/nutrition-enterale.jpg', 'feeding-pump', '#3c9d4e', 'Nutrition entérale');
-pic('contenus/pompe-insuline.jpg', 'insulin-pump', '#c2577f', "Pompe à insuline");
+pic('contenus/pompe-insuline.jpg', 'insulin-pump', '#c2577f', 'Pompe à insuline');
 pic('contenus/capteur-glucose.jpg', 'sensor', '#c2577f', 'Mesure du glucose');
 pic('contenus/lit-medicalise.jpg', 'bed', '#23407a', 'Lit médicalisé');
 pic('contenus/actu-agence-annecy.jpg', 'building', '#2e86c1', 'Agence d’Annecy');
@@ -229,7 +236,12 @@ export const CRYOLIS_SETTINGS: [string, string][] = [
 notice('ventalis-150', 'Ventalis 150', 'Ventilateur barométrique', VENTALIS_150_SETTINGS);
 settingsSheet('ventalis-150', 'Ventalis 150', VENTALIS_150_SETTINGS);
 notice('ventalis-100', 'Ventalis 100', 'Ventilateur barométrique', VENTALIS_100_SETTINGS);
-notice('respira-trilogue-200', 'Respira Trilogue 200', 'Ventilateur de support de vie', TRILOGUE_SETTINGS);
+notice(
+  'respira-trilogue-200',
+  'Respira Trilogue 200',
+  'Ventilateur de support de vie',
+  TRILOGUE_SETTINGS,
+);
 settingsSheet('respira-trilogue-200', 'Respira Trilogue 200', TRILOGUE_SETTINGS);
 notice('toussa-clear', 'Toussa Clear', 'Aide mécanique à la toux', TOUSSA_SETTINGS);
 notice('somnea-pure', 'Somnea Pure', 'Appareil de PPC à pression constante', SOMNEA_PURE_SETTINGS);

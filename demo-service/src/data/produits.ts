@@ -32,7 +32,15 @@ export const CAT = {
 } as const;
 
 /** Oxygen sub-types; the app picks oxygen products by any of 775 to 781. */
-export const OXY = { CONCENTRATEUR: 775, HAUT_DEBIT: 776, PORTABLE: 777, PORTABLE_MINI: 778, LIQUIDE: 779, LIQUIDE_PORTABLE: 780, GAZEUX: 781 } as const;
+export const OXY = {
+  CONCENTRATEUR: 775,
+  HAUT_DEBIT: 776,
+  PORTABLE: 777,
+  PORTABLE_MINI: 778,
+  LIQUIDE: 779,
+  LIQUIDE_PORTABLE: 780,
+  GAZEUX: 781,
+} as const;
 
 interface Spec {
   id: number;
@@ -108,7 +116,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4002,
       name: 'Ventalis 100',
       types: [CAT.NIV1],
-      description: ['<p>Ventilateur barométrique simple pour la ventilation nocturne de moins de 8 heures par jour.</p>'],
+      description: [
+        '<p>Ventilateur barométrique simple pour la ventilation nocturne de moins de 8 heures par jour.</p>',
+      ],
       photos: ['ventalis-100-1.jpg', 'ventalis-100-2.jpg', null, null, null],
       settings: VENTALIS_100_SETTINGS,
       deverouillage: unlockClinician('les touches Menu et Bas'),
@@ -122,10 +132,17 @@ export function initialProduits(): ProduitRecord[] {
         '<p>Ventilateur de support de vie pour les patients dépendants plus de 16 heures par jour. Modes volumétriques et barométriques, circuit à fuite ou à valve.</p>',
         '<p style="color:#d35400"><strong>Un second appareil est systématiquement installé.</strong></p>',
       ],
-      photos: ['respira-trilogue-200-1.jpg', 'respira-trilogue-200-2.jpg', 'respira-trilogue-200-3.jpg', null, null],
+      photos: [
+        'respira-trilogue-200-1.jpg',
+        'respira-trilogue-200-2.jpg',
+        'respira-trilogue-200-3.jpg',
+        null,
+        null,
+      ],
       settings: TRILOGUE_SETTINGS,
       parametresExtra: '<p>Alarmes réglables (débranchement, volume minute bas).</p>',
-      deverouillage: '<p>Verrouillage du clavier : appui long sur la touche cadenas. Code clinicien remis à l’installation.</p>',
+      deverouillage:
+        '<p>Verrouillage du clavier : appui long sur la touche cadenas. Code clinicien remis à l’installation.</p>',
       document: 'notice-respira-trilogue-200.pdf',
       documentparametres: 'parametres-respira-trilogue-200.pdf',
     },
@@ -133,7 +150,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4004,
       name: 'Nuvia ST 30',
       types: [CAT.NIV1],
-      description: ['<p>Ventilateur à deux niveaux de pression, mode spontané-temporisé, pour l’hypoventilation nocturne.</p>'],
+      description: [
+        '<p>Ventilateur à deux niveaux de pression, mode spontané-temporisé, pour l’hypoventilation nocturne.</p>',
+      ],
       photos: ['nuvia-st30-1.jpg', null, null, null, null],
       settings: [
         ['Modes', 'S, ST'],
@@ -146,7 +165,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4005,
       name: 'Oxalys Home 40',
       types: [CAT.NIV2],
-      description: ['<p>Ventilateur domestique à circuit simple, adapté à la ventilation de 8 à 16 heures par jour.</p>'],
+      description: [
+        '<p>Ventilateur domestique à circuit simple, adapté à la ventilation de 8 à 16 heures par jour.</p>',
+      ],
       photos: [null, null, null, null, null],
       settings: [
         ['Modes', 'VS-AI, VPC'],
@@ -157,7 +178,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4006,
       name: 'Sentia Life 3',
       types: [CAT.NIV3, CAT.NIV2],
-      description: ['<p>Ventilateur portable de support de vie, avec batterie amovible et sacoche de transport pour fauteuil roulant.</p>'],
+      description: [
+        '<p>Ventilateur portable de support de vie, avec batterie amovible et sacoche de transport pour fauteuil roulant.</p>',
+      ],
       photos: ['sentia-life-3-1.jpg', 'sentia-life-3-2.jpg', null, null, null],
       settings: [
         ['Modes', 'VAC, VPC, VS-AI'],
@@ -171,7 +194,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4007,
       name: 'Toussa Clear',
       types: [CAT.AIDETOUX],
-      description: ['<p>Aide mécanique à la toux par insufflation-exsufflation, pour les patients neuromusculaires dont la toux est inefficace.</p>'],
+      description: [
+        '<p>Aide mécanique à la toux par insufflation-exsufflation, pour les patients neuromusculaires dont la toux est inefficace.</p>',
+      ],
       photos: ['toussa-clear-1.jpg', 'toussa-clear-2.jpg', null, null, null],
       settings: TOUSSA_SETTINGS,
       document: 'notice-toussa-clear.pdf',
@@ -192,7 +217,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4011,
       name: 'Somnea Pure',
       types: [CAT.PPCCONST],
-      description: ['<p>Appareil de PPC à pression constante, silencieux, avec humidificateur chauffant.</p>'],
+      description: [
+        '<p>Appareil de PPC à pression constante, silencieux, avec humidificateur chauffant.</p>',
+      ],
       photos: ['somnea-pure-1.jpg', 'somnea-pure-2.jpg', null, null, null],
       settings: SOMNEA_PURE_SETTINGS,
       document: 'notice-somnea-pure.pdf',
@@ -208,7 +235,8 @@ export function initialProduits(): ProduitRecord[] {
       photos: ['somnea-auto-1.jpg', 'somnea-auto-2.jpg', 'somnea-auto-3.jpg', null, null],
       settings: SOMNEA_AUTO_SETTINGS,
       // Words only in markup or a style block must not be found by the app's search.
-      parametresExtra: '<style>.telesuivi-cache{color:red}</style><p class="modemcellulaire">Rapport d’observance mensuel.</p>',
+      parametresExtra:
+        '<style>.telesuivi-cache{color:red}</style><p class="modemcellulaire">Rapport d’observance mensuel.</p>',
       deverouillage: unlockClinician('la molette et la touche Accueil'),
       document: 'notice-somnea-auto.pdf',
       documentparametres: 'parametres-somnea-auto.pdf',
@@ -217,7 +245,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4013,
       name: 'Dormio Auto 11',
       types: [CAT.PPCAUTOP],
-      description: ['<p>PPC autopilotée à écran couleur, réservoir d’humidification lavable au lave-vaisselle.</p>'],
+      description: [
+        '<p>PPC autopilotée à écran couleur, réservoir d’humidification lavable au lave-vaisselle.</p>',
+      ],
       photos: ['dormio-auto-11-1.jpg', null, 'dormio-auto-11-3.jpg', null, null],
       settings: [
         ['Pression', '4 à 20 cmH₂O'],
@@ -236,7 +266,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4015,
       name: 'Apneo ASV',
       types: [CAT.SERVOVENT],
-      description: ['<p>Servo-ventilateur pour les apnées centrales et la respiration périodique, hors insuffisance cardiaque à fraction d’éjection altérée.</p>'],
+      description: [
+        '<p>Servo-ventilateur pour les apnées centrales et la respiration périodique, hors insuffisance cardiaque à fraction d’éjection altérée.</p>',
+      ],
       photos: ['apneo-asv-1.jpg', 'apneo-asv-2.jpg', null, null, null],
       settings: APNEO_ASV_SETTINGS,
       document: 'notice-apneo-asv.pdf',
@@ -302,7 +334,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4025,
       name: 'Masque facial Ventiface NV',
       types: [CAT.FACIAL],
-      description: ['<p>Masque facial sans fuite intentionnelle, pour circuit à valve expiratoire.</p>'],
+      description: [
+        '<p>Masque facial sans fuite intentionnelle, pour circuit à valve expiratoire.</p>',
+      ],
       photos: ['ventiface-nv-1.jpg', null, null, null, null],
       settings: [['Fuite', 'aucune (non ventilé)']],
     },
@@ -331,7 +365,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4033,
       name: 'Concentrateur portable Oxymove 3',
       types: [CAT.DEAMB, OXY.PORTABLE],
-      description: ['<p>Concentrateur portable à débit pulsé, utilisable en voiture et en avion.</p>'],
+      description: [
+        '<p>Concentrateur portable à débit pulsé, utilisable en voiture et en avion.</p>',
+      ],
       photos: ['oxymove-3-1.jpg', 'oxymove-3-2.jpg', null, null, null],
       settings: OXYMOVE_SETTINGS,
       document: 'notice-oxymove-3.pdf',
@@ -348,7 +384,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4035,
       name: 'Réservoir oxygène liquide Cryolis 31',
       types: [CAT.FIXE, OXY.LIQUIDE],
-      description: ['<p>Réservoir fixe d’oxygène liquide, rempli à domicile par le livreur Alvenor.</p>'],
+      description: [
+        '<p>Réservoir fixe d’oxygène liquide, rempli à domicile par le livreur Alvenor.</p>',
+      ],
       photos: ['cryolis-31-1.jpg', null, null, null, null],
       settings: CRYOLIS_SETTINGS,
       document: 'notice-cryolis-31.pdf',
@@ -357,7 +395,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4036,
       name: 'Portable oxygène liquide Cryolis Stroll',
       types: [CAT.DEAMB, OXY.LIQUIDE_PORTABLE],
-      description: ['<p>Portable rempli sur le réservoir Cryolis 31, débit continu jusqu’à 6 L/min.</p>'],
+      description: [
+        '<p>Portable rempli sur le réservoir Cryolis 31, débit continu jusqu’à 6 L/min.</p>',
+      ],
       photos: ['cryolis-stroll-1.jpg', 'cryolis-stroll-2.jpg', null, null, null],
       settings: [
         ['Débit continu', '0,25 à 6 L/min'],
@@ -368,7 +408,9 @@ export function initialProduits(): ProduitRecord[] {
       id: 4037,
       name: 'Bouteille oxygène gazeux B2',
       types: [CAT.DEAMB, OXY.GAZEUX],
-      description: ['<p>Bouteille de 2 L à détendeur intégré, pour les déplacements courts ou en secours.</p>'],
+      description: [
+        '<p>Bouteille de 2 L à détendeur intégré, pour les déplacements courts ou en secours.</p>',
+      ],
       photos: ['bouteille-b2-1.jpg', null, null, null, null],
       settings: [
         ['Contenance', '400 L gazeux'],

@@ -47,18 +47,42 @@ export const PROVIDER_SITE = 'https://www.alvenor.fr';
 const OXYGEN_PRODUCTS = [4031, 4032, 4033, 4034, 4035, 4036, 4037];
 
 export function initialTree(agences: Agence[]): Arborescence {
-  const liste = (id: number, nom: string, contenus: number[]): Rubrique => ({ id, nom, type: 'liste', contenus });
-  const produits = (id: number, nom: string, ids: number[]): Rubrique => ({ id, nom, type: 'produits', produits: ids });
-  const menu = (id: number, nom: string, data: Rubrique[]): Rubrique => ({ id, nom, type: 'menu', data });
+  const liste = (id: number, nom: string, contenus: number[]): Rubrique => ({
+    id,
+    nom,
+    type: 'liste',
+    contenus,
+  });
+  const produits = (id: number, nom: string, ids: number[]): Rubrique => ({
+    id,
+    nom,
+    type: 'produits',
+    produits: ids,
+  });
+  const menu = (id: number, nom: string, data: Rubrique[]): Rubrique => ({
+    id,
+    nom,
+    type: 'menu',
+    data,
+  });
 
   // "Nos agences" sits at index 3: the app's agency footer marks side-menu entry 3.
   return {
     Arbo: [
       menu(NODE.VNI, 'VNI', [
         liste(NODE.VNI_PRESENTATION, 'Présentation', [3001]),
-        produits(NODE.VNI_MACHINES, 'Ventilateurs et aides à la toux', [4001, 4002, 4003, 4004, 4005, 4006, 4007, 4008]),
+        produits(
+          NODE.VNI_MACHINES,
+          'Ventilateurs et aides à la toux',
+          [4001, 4002, 4003, 4004, 4005, 4006, 4007, 4008],
+        ),
         produits(NODE.VNI_INTERFACES, 'Interfaces VNI', [4021, 4023, 4024, 4025]),
-        { id: NODE.VNI_CALCULS, nom: 'Calculs et réglages', type: 'vni_calculs', contenus: [3005, 3006, 3007, 3008, 3009] },
+        {
+          id: NODE.VNI_CALCULS,
+          nom: 'Calculs et réglages',
+          type: 'vni_calculs',
+          contenus: [3005, 3006, 3007, 3008, 3009],
+        },
         menu(NODE.VNI_CONSEILS, 'Conseils patients', [
           liste(NODE.VNI_FICHES, 'Fiches conseils', [3010, 3011, MISSING_CONTENU_ID, 3012]),
           liste(NODE.VNI_ENTRETIEN, 'Entretien du matériel', [3013]),
@@ -74,8 +98,18 @@ export function initialTree(agences: Agence[]): Arborescence {
       ]),
       menu(NODE.OXYGENE, 'Oxygénothérapie', [
         produits(NODE.OXY_SOURCES, "Sources d'oxygène", OXYGEN_PRODUCTS),
-        { id: NODE.OXY_AIDECHOIX, nom: 'Aide au choix de la source', type: 'oxy_aidechoix', produits: OXYGEN_PRODUCTS },
-        { id: NODE.OXY_PRESCRIPTION, nom: 'Aide à la prescription', type: 'oxy_prescription', produits: OXYGEN_PRODUCTS },
+        {
+          id: NODE.OXY_AIDECHOIX,
+          nom: 'Aide au choix de la source',
+          type: 'oxy_aidechoix',
+          produits: OXYGEN_PRODUCTS,
+        },
+        {
+          id: NODE.OXY_PRESCRIPTION,
+          nom: 'Aide à la prescription',
+          type: 'oxy_prescription',
+          produits: OXYGEN_PRODUCTS,
+        },
         liste(NODE.OXY_INFOS, "S'informer", [3018, 3019, 3020, 3021]),
       ]),
       { id: NODE.AGENCES, nom: 'Nos agences', type: 'agences', data: agences },

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startDemoService, type DemoService, type DemoServiceOptions } from './server';
+
+/** One server per test file, reset before each test. */
+export function useDemoService(options: DemoServiceOptions = {}) {
+  const ref: { service: DemoService; url: string } = {} as never;
+  beforeAll(async () => {
+    ref.service = await startDemoService({ port: 0, ...options });
+    ref.url = ref.service.url;
+  });
+  afterAll(() => ref.service?.close());
+  beforeEach(() => control(ref.url, 'POST', 'reset'));
+  return ref;
+}
+
+export interface Upload {
+  bytes: Uint8Array;
+  name?: string;
+  type?: string;
+}
+
+/** Posts an operation the way the app does: a multipart form, `api` first. */
+export async function post(
+  url: string,
+  fields: Record<string, string>,
+  file?: Upload,
+): Promise<Response> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  if (file)
+    form.append(
+      'file',
+      new Blob([file.bytes], { type: file.type ?? 'image/jpeg' }),
+      file.name ?? 'file.jpg',
+    );
+  return fetch(`${url}/v2/api.php`, { method: 'POST', body: form });
+}
+
+export async function call<T = any>(url: string, fields: Record<string, string>): Promise<T> {
+  const res = await post(url, fields);
+  if (res.status !== 200) throw new Error(`${fields['api']}: HTTP ${res.status}`);
+  return (await res.json()) as T;
+}
+
+export async function control<T = any>(
+  url: string,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<T> {
+  const res = await fetch(`${url}/__control/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as T;
+  if (!res.ok)
+    throw Object.assign(
+      new Error(`${method} ${route}: HTTP ${res.status} ${JSON.stringify(json)}`),
+      { status: res.status },
+    );
+  return json;
+}
+
+export const change = (url: string, body: Record<string, unknown>) =>
+  control(url, 'POST', 'change', body);
