@@ -1,0 +1,312 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController, IonicModule, MenuController } from '@ionic/angular';
+
+import { InscriptionPage } from './inscription.page';
+import { environment } from '../../../environments/environment';
+import { FormFieldModule } from '../../components/form-field/form-field.module';
+import { SERVICE_UNREACHABLE } from '../../services/app/account-request.service';
+import { md5Hex } from '../../services/core/md5';
+import { NetworkStatusService } from '../../services/device/network-status.service';
+import { SystemBrowserService } from '../../services/device/system-browser.service';
+import {
+  FakeAlertController,
+  FakeNetworkStatus,
+  fieldInput,
+  fieldsOf,
+  settle,
+  typeInto,
+} from '../../services/app/testing/account-testing';
+
+type TextField = 'nom' | 'prenom' | 'email' | 'mdp' | 'ville' | 'fonction';
+type Entries = Partial<Record<TextField, string>> & { conditionsGenerales?: boolean };
+
+const VALID = {
+  nom: 'Martin',
+  prenom: 'Léa',
+  email: 'lea.martin@chu-lyon.fr',
+  mdp: 'secret',
+  ville: 'Lyon',
+  fonction: 'Pneumologue',
+  conditionsGenerales: true,
+};
+const MISSING = 'Veuillez renseigner ';
+const SHORT =
+  'Veuillez corriger les erreurs suivantes : Votre mot de passe est trop court (min 5 caractères)';
+const TOGGLE_OFF = 'Vous devez accepter les conditions générales';
+const BAD_EMAIL = 'Adresse e-mail invalide';
+const ACCEPTED =
+  'Vous êtes à présent inscrit. Vous pourrez vous connecter après validation de votre inscription par un administrateur';
+
+async function setup() {
+  const alerts = new FakeAlertController();
+  const network = new FakeNetworkStatus();
+  const browser = { open: vi.fn(async () => undefined) };
+  const menu = { enable: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    imports: [ReactiveFormsModule, IonicModule, FormFieldModule],
+    declarations: [InscriptionPage],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      { provide: AlertController, useValue: alerts },
+      { provide: NetworkStatusService, useValue: network },
+      { provide: MenuController, useValue: menu },
+      { provide: SystemBrowserService, useValue: browser },
+    ],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(InscriptionPage);
+  fixture.detectChanges();
+  return new View(
+    fixture,
+    TestBed.inject(HttpTestingController),
+    alerts,
+    network,
+    navigate,
+    browser,
+    menu,
+  );
+}
+
+class View {
+  constructor(
+    readonly fixture: ComponentFixture<InscriptionPage>,
+    readonly http: HttpTestingController,
+    readonly alerts: FakeAlertController,
+    readonly network: FakeNetworkStatus,
+    readonly navigate: ReturnType<typeof vi.fn>,
+    readonly browser: { open: ReturnType<typeof vi.fn> },
+    readonly menu: { enable: ReturnType<typeof vi.fn> },
+  ) {}
+
+  get page() {
+    return this.fixture.componentInstance;
+  }
+  get el(): HTMLElement {
+    return this.fixture.nativeElement;
+  }
+  input(name: TextField) {
+    return fieldInput(this.fixture.debugElement, name);
+  }
+  /** Types the texts and sets the toggle through the screen's own controls. */
+  fill(entries: Entries) {
+    const { conditionsGenerales, ...texts } = entries;
+    for (const [name, value] of Object.entries(texts))
+      typeInto(this.input(name as TextField), value);
+    if (conditionsGenerales !== undefined) {
+      const toggle = this.el.querySelector('ion-toggle') as HTMLElement & { checked: boolean };
+      toggle.checked = conditionsGenerales;
+      toggle.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { checked: conditionsGenerales } }),
+      );
+    }
+    this.fixture.detectChanges();
+  }
+  async signUp() {
+    const button = [...this.el.querySelectorAll<HTMLElement>('ion-button')].find(
+      (b) => b.textContent?.trim() === 'Demander un accès',
+    );
+    button!.click();
+    await settle();
+    this.fixture.detectChanges();
+  }
+  values() {
+    return this.page.signupForm.getRawValue();
+  }
+}
+
+afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+describe('InscriptionPage validation', () => {
+  // One field changed from a valid form: null means the form is valid and the request goes.
+  it.each<[keyof Entries, string | boolean, string | null]>([
+    ['email', '', MISSING + 'votre adresse e-mail'],
+    ['email', 'lea.martin', BAD_EMAIL],
+    ['email', ' lea.martin@chu-lyon.fr', BAD_EMAIL],
+    ['email', '   ', BAD_EMAIL],
+    ['mdp', '', MISSING + 'votre mot de passe'],
+    ['mdp', 'abcd', SHORT],
+    ['mdp', 'abcde', null],
+    ['mdp', '     ', null],
+    ['nom', '', MISSING + 'votre nom'],
+    ['nom', '   ', null],
+    ['prenom', '', MISSING + 'votre prénom'],
+    ['ville', '', MISSING + 'votre ville'],
+    ['fonction', '', MISSING + 'votre fonction'],
+    ['conditionsGenerales', false, TOGGLE_OFF],
+  ])('%s = %j: %j', async (name, value, message) => {
+    const view = await setup();
+    view.fill({ ...VALID, [name]: value });
+    await view.signUp();
+    if (message === null) {
+      expect(view.alerts.presented).toEqual([]);
+      view.http.expectOne(environment.apiUrl).flush('{"status":"OK"}');
+      return;
+    }
+    view.http.expectNone(environment.apiUrl);
+    expect(view.alerts.shown).toEqual([{ header: 'Erreur', message }]);
+    expect(view.alerts.buttonTexts()).toEqual(['OK']);
+  });
+
+  it.each<[string, Entries, string]>([
+    [
+      'the untouched screen',
+      {},
+      MISSING +
+        'votre adresse e-mail, votre mot de passe, votre nom, votre prénom, votre ville, votre fonction',
+    ],
+    [
+      'two missing, toggle on',
+      { ...VALID, nom: '', ville: '' },
+      MISSING + 'votre nom, votre ville',
+    ],
+    [
+      'toggle off and a short password',
+      { ...VALID, mdp: 'abc', conditionsGenerales: false },
+      TOGGLE_OFF,
+    ],
+    ['a short password and a bad address', { ...VALID, mdp: 'abcd', email: 'lea' }, SHORT],
+    ['five characters and a bad address', { ...VALID, mdp: 'abcde', email: 'lea' }, BAD_EMAIL],
+  ])('%s: only the first fault is told', async (_, entries, message) => {
+    const view = await setup();
+    view.fill(entries);
+    await view.signUp();
+    view.http.expectNone(environment.apiUrl);
+    expect(view.alerts.shown).toEqual([{ header: 'Erreur', message }]);
+  });
+
+  it('offline, an empty form shows only the network alert', async () => {
+    const view = await setup();
+    view.network.type = 'none';
+    await view.signUp();
+    view.http.expectNone(environment.apiUrl);
+    expect(view.alerts.shown).toEqual([
+      { header: 'Erreur', message: "Votre appareil n'est pas connecté au réseau" },
+    ]);
+  });
+
+  it('the messages keep the values typed', async () => {
+    const view = await setup();
+    view.fill({ ...VALID, mdp: 'abc' });
+    await view.signUp();
+    expect(view.values()).toEqual({ ...VALID, mdp: 'abc' });
+  });
+});
+
+describe('InscriptionPage request', () => {
+  it('sends the fields in order, the address twice and the password as its digest', async () => {
+    const view = await setup();
+    view.fill({ ...VALID, nom: '  Martin ' });
+    await view.signUp();
+    const req = view.http.expectOne(environment.apiUrl);
+    expect(fieldsOf(req.request.body)).toEqual([
+      ['api', 'inscription'],
+      ['login', VALID.email],
+      ['email', VALID.email],
+      ['nom', '  Martin '],
+      ['prenom', 'Léa'],
+      ['mdp', md5Hex('secret')],
+      ['fonction', 'Pneumologue'],
+      ['ville', 'Lyon'],
+    ]);
+    expect(JSON.stringify(fieldsOf(req.request.body))).not.toContain('"secret"');
+    req.flush('{"status":"OK"}');
+  });
+
+  it('an acceptance is told without a header; its "OK" opens the login screen', async () => {
+    const view = await setup();
+    view.fill(VALID);
+    await view.signUp();
+    view.http.expectOne(environment.apiUrl).flush(JSON.stringify({ status: 'OK' }));
+    await settle();
+    expect(view.alerts.shown).toEqual([{ header: undefined, message: ACCEPTED }]);
+    expect(view.alerts.last.backdropDismiss).toBe(false);
+    expect(view.navigate).not.toHaveBeenCalled();
+    view.alerts.press('OK');
+    expect(view.navigate).toHaveBeenCalledExactlyOnceWith('/connexion');
+  });
+
+  it('a refusal shows its msg unchanged and keeps the values', async () => {
+    const view = await setup();
+    view.fill(VALID);
+    await view.signUp();
+    const msg = 'Un compte existe déjà pour <i>cette</i> adresse';
+    view.http.expectOne(environment.apiUrl).flush(JSON.stringify({ status: 'Error', msg }));
+    await settle();
+    expect(view.alerts.shown).toEqual([{ header: 'Erreur', message: msg }]);
+    expect(view.navigate).not.toHaveBeenCalled();
+    expect(view.values()).toEqual(VALID);
+  });
+
+  it.each<[string, (req: TestRequest) => void]>([
+    ['no answer', (req) => req.error(new ProgressEvent('error'))],
+    ['an HTTP error', (req) => req.flush('Oops', { status: 500, statusText: 'Server Error' })],
+    ['a body that is not JSON', (req) => req.flush('<!doctype html><p>Erreur</p>')],
+    ['an empty body', (req) => req.flush('')],
+    ['null', (req) => req.flush('null')],
+    ['an empty object', (req) => req.flush('{}')],
+  ])('%s: the unreachable alert, nothing told as done, sendable again', async (_, fail) => {
+    const view = await setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    view.fill(VALID);
+    await view.signUp();
+    fail(view.http.expectOne(environment.apiUrl));
+    await settle();
+    expect(view.alerts.shown).toEqual([{ header: 'Erreur', message: SERVICE_UNREACHABLE }]);
+    expect(view.navigate).not.toHaveBeenCalled();
+    expect(view.values()).toEqual(VALID);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(md5Hex('secret'));
+
+    await view.signUp();
+    view.http.expectOne(environment.apiUrl).flush('{"status":"OK"}');
+    await settle();
+    expect(view.alerts.shown.at(-1)?.message).toBe(ACCEPTED);
+  });
+});
+
+describe('InscriptionPage around the form', () => {
+  it('the consent link opens the privacy page in the system browser', async () => {
+    const view = await setup();
+    const link = view.el.querySelector('.consent a') as HTMLElement;
+    expect(link.textContent?.trim()).toBe('politique de confidentialité.');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(view.browser.open).toHaveBeenCalledExactlyOnceWith(environment.privacyUrl);
+  });
+
+  it('the back button, labelled "Retour", returns to the login screen', async () => {
+    const view = await setup();
+    (view.el.querySelector('ion-button[aria-label="Retour"]') as HTMLElement).click();
+    expect(view.navigate).toHaveBeenCalledExactlyOnceWith('/connexion');
+  });
+
+  it('the eye switch shows the password as plain text and hides it again', async () => {
+    const view = await setup();
+    view.fill({ mdp: 'secret' });
+    const eye = () => view.el.querySelector('ion-button.visibility-switch') as HTMLElement;
+    eye().click();
+    view.fixture.detectChanges();
+    expect(view.input('mdp').type).toBe('text');
+    eye().click();
+    view.fixture.detectChanges();
+    expect(view.input('mdp').type).toBe('password');
+    expect(view.values().mdp).toBe('secret');
+  });
+
+  it('leaves the side menu alone', async () => {
+    const view = await setup();
+    expect(view.menu.enable).not.toHaveBeenCalled();
+  });
+});
