@@ -105,3 +105,33 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
     };
   }, values);
 }
+
+export const DEMO_ACCOUNT = { email: 'demo@alvenor.fr', password: 'Alvenor2026' };
+
+/** Fills in the login form (the app must be on the login screen) and submits it. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'e-mail' }).fill(email);
+  await page.getByRole('textbox', { name: 'mot de passe', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+/** From a fresh start: the launch screen leads to the login screen; log in with the demo account. */
+export async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/connexion$/);
+  await submitLogin(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+}
+
+/** The open alert's header and message; presses its button and waits for it to close. */
+export async function readAlert(
+  page: Page,
+  button = 'OK',
+): Promise<{ header: string; message: string }> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-head')).toBeVisible();
+  const header = (await alert.locator('.alert-head').innerText()).trim();
+  const message = (await alert.locator('.alert-message').innerText()).trim();
+  await alert.getByRole('button', { name: button }).click();
+  await alert.waitFor({ state: 'detached' });
+  return { header, message };
+}

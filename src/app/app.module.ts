@@ -11,6 +11,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AsDatePipe } from './pipes/as-date.pipe';
 import { NotifConditionPipe } from './pipes/notif-condition.pipe';
 import { registerIcons } from './icons';
+import { PdfModule } from './components/pdf/pdf.module';
 
 @NgModule({
   declarations: [AppComponent, AsDatePipe, NotifConditionPipe],
@@ -20,6 +21,7 @@ import { registerIcons } from './icons';
     IonicStorageModule.forRoot(),
     AppRoutingModule,
     FontAwesomeModule,
+    PdfModule,
   ],
   providers: [provideHttpClient(), { provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
   bootstrap: [AppComponent],

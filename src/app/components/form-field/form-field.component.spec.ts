@@ -36,7 +36,7 @@ function render(init: Partial<HostComponent> = {}) {
     host: fixture.componentInstance,
     input: () =>
       el.querySelector('ion-input') as unknown as HTMLElement & { value?: string; type?: string },
-    switchButton: () => el.querySelector('ion-button.visibility-switch'),
+    switchButton: () => el.querySelector('button.visibility-switch'),
     icon: () => (el.querySelector('ion-icon') as unknown as { name?: string } | null)?.name ?? null,
     labelLine: () => el.querySelector('.field-label')?.textContent?.trim() ?? null,
   };
