@@ -1,10 +1,18 @@
 import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
 import { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faArrowRight, faSyncAlt } from '@fortawesome/free-solid-svg-icons';
+import { faMapMarkerAlt, faPhoneAlt } from '@fortawesome/free-solid-svg-icons';
+import { faHandHoldingMedical } from '@fortawesome/free-solid-svg-icons';
 
 // Only the icons the templates use are registered, so the bundle keeps just those.
 // Solid, regular and brands icons are all added here as screens need them.
-export const SOLID_ICONS: IconDefinition[] = [faArrowRight, faSyncAlt];
+export const SOLID_ICONS: IconDefinition[] = [
+  faArrowRight,
+  faSyncAlt,
+  faMapMarkerAlt,
+  faPhoneAlt,
+  faHandHoldingMedical,
+];
 export const REGULAR_ICONS: IconDefinition[] = [];
 export const BRANDS_ICONS: IconDefinition[] = [];
 

@@ -183,7 +183,7 @@ describe('ConnexionPage form', () => {
   it('the eye switch shows the password in plain text and hides it again, keeping it', async () => {
     const view = await setup();
     view.fill(EMAIL, PASSWORD);
-    const eye = () => view.el.querySelector('ion-button.visibility-switch') as HTMLElement;
+    const eye = () => view.el.querySelector('button.visibility-switch') as HTMLElement;
     eye().click();
     view.fixture.detectChanges();
     expect(view.input('mdp').type).toBe('text');

@@ -295,7 +295,7 @@ describe('InscriptionPage around the form', () => {
   it('the eye switch shows the password as plain text and hides it again', async () => {
     const view = await setup();
     view.fill({ mdp: 'secret' });
-    const eye = () => view.el.querySelector('ion-button.visibility-switch') as HTMLElement;
+    const eye = () => view.el.querySelector('button.visibility-switch') as HTMLElement;
     eye().click();
     view.fixture.detectChanges();
     expect(view.input('mdp').type).toBe('text');

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+
+import { HollowButtonComponent } from './hollow-button.component';
+import { IsArrayPipe } from '../../pipes/is-array.pipe';
+import { PipeModule } from '../../pipes/pipe.module';
+
+@NgModule({
+  declarations: [HollowButtonComponent, IsArrayPipe],
+  imports: [CommonModule, IonicModule, FontAwesomeModule, PipeModule],
+  exports: [HollowButtonComponent],
+})
+export class HollowButtonModule {}
