@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { AgenceFooterModule } from '../../components/agence-footer/agence-footer.module';
+import { ListHeaderModule } from '../../components/list-header/list-header.module';
+import { PipeModule } from '../../pipes/pipe.module';
+import { ProductsListPageRoutingModule } from './products-list-routing.module';
+import { ProductsListPage } from './products-list.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    ListHeaderModule,
+    PipeModule,
+    AgenceFooterModule,
+    ProductsListPageRoutingModule,
+  ],
+  declarations: [ProductsListPage],
+})
+export class ProductsListPageModule {}

@@ -1,0 +1,67 @@
+import { htmlPlainText, matchesSearch, searchTerms } from './list-search';
+
+describe('matchesSearch', () => {
+  const NAME = 'ASTRAL 150 (ResMed)';
+  const TEXT = 'Débit 2.5 L/min [réglable] * pédiatrique';
+
+  it.each<[string, string[], string, boolean]>([
+    ['a blank search keeps everything', [NAME], '   ', true],
+    ['an empty search keeps an entry without texts', [], '', true],
+    ['one term in the name', [NAME, TEXT], 'astral', true],
+    ['two terms in two different texts', [NAME, TEXT], 'resmed débit', true],
+    ['terms separated by a run of mixed white space', [NAME, TEXT], ' astral \t\n réglable ', true],
+    ['terms in any order', [NAME, TEXT], '150 astral', true],
+    ['one term found nowhere drops the entry', [NAME, TEXT], 'astral stellar', false],
+    ['a term is a piece of one text, not spread across two', [NAME, TEXT], 'resmed)débit', false],
+    ['lower case finds capitals', [NAME], 'astral', true],
+    ['capitals find lower case', [TEXT], 'PÉDIATRIQUE', true],
+    ['an accented capital finds its lower case', ['Évaluation'], 'évaluation', true],
+    ['no accent does not find an accented word', [TEXT], 'debit', false],
+    ['an accent does not find an unaccented word', [NAME], 'ástral', false],
+    ['a parenthesis is literal', [NAME], '(resmed)', true],
+    ['an unmatched parenthesis is literal, not an error', [NAME], '(', true],
+    ['a bracket is literal', [TEXT], '[réglable]', true],
+    ['a lone bracket not in the text', [NAME], '[', false],
+    ['a star is literal', [TEXT], '*', true],
+    ['a star does not mean "anything"', [NAME], 'a*l', false],
+    ['a dot is literal', [TEXT], '2.5', true],
+    ['a dot does not stand for any character', [NAME], '1.0', false],
+    ['a backslash and a caret are literal', ['C:\\pdf ^2'], '\\pdf ^2', true],
+    ['a missing text finds nothing', [undefined as unknown as string, NAME], 'astral', true],
+  ])('%s', (_, texts, search, expected) => {
+    expect(matchesSearch(texts, search)).toBe(expected);
+  });
+});
+
+describe('searchTerms', () => {
+  it.each<[string | null | undefined, string[]]>([
+    ['  ppc   auto ', ['ppc', 'auto']],
+    ['a\u00a0b', ['a', 'b']],
+    ['', []],
+    [null, []],
+  ])('%j gives %j', (search, terms) => expect(searchTerms(search)).toEqual(terms));
+});
+
+describe('htmlPlainText', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['nothing', undefined, ''],
+    [
+      'tags removed with nothing in their place',
+      '<p>Débit</p><p><b>max</b>imal</p>',
+      'Débitmaximal',
+    ],
+    [
+      'character references decoded',
+      'Pression&nbsp;&lt;&nbsp;20 &amp; d&eacute;bit &#233;',
+      'Pression\u00a0<\u00a020 & débit é',
+    ],
+    ['an escaped tag stays text', '&lt;b&gt;gras&lt;/b&gt;', '<b>gras</b>'],
+    ['attributes are not text', '<a href="https://ex.fr/resmed" title="ResMed">Lien</a>', 'Lien'],
+    [
+      'a style block is not text',
+      '<style>.fournisseur { color: red }</style><p>Texte</p>',
+      'Texte',
+    ],
+    ['a script is not text', '<p>Avant</p><script>alert("resmed")</script>', 'Avant'],
+  ])('%s', (_, html, text) => expect(htmlPlainText(html)).toBe(text));
+});
