@@ -1,4 +1,9 @@
-import { NgModule, inject } from '@angular/core';
+import {
+  NgModule,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
@@ -23,7 +28,13 @@ import { PdfModule } from './components/pdf/pdf.module';
     FontAwesomeModule,
     PdfModule,
   ],
-  providers: [provideHttpClient(), { provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
+  providers: [
+    // Ionic relies on zone-based change detection; Angular 21 no longer provides it by default.
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideBrowserGlobalErrorListeners(),
+    provideHttpClient(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {

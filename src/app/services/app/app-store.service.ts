@@ -19,6 +19,16 @@ export enum StoreKey {
   PROFILE = 'profile',
   FAVORIS = 'favoris',
   AGENCE = 'agence',
+  ECHECS_TELECHARGEMENT = 'echecsTelechargement',
+}
+
+/** A file whose download or store failed, kept so that the next synchronisation tries it again. */
+export interface EchecTelechargement {
+  /** The failure, as text. */
+  error: string;
+  url: string;
+  /** The local path the file was to be stored under. */
+  path: string;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -34,6 +44,11 @@ export class AppStoreService {
 
   get storageIsReady(): Observable<boolean> {
     return this.core.storageIsReady;
+  }
+
+  /** Opens the store again after it failed to open. */
+  openStorage(): void {
+    this.core.open();
   }
 
   getTms(): Observable<number> {
@@ -75,6 +90,13 @@ export class AppStoreService {
 
   getAgenceFromStorage(): Observable<AgenceInfos | null> {
     return this.single(StoreKey.AGENCE, (v) => isObject(v) && isObject(v['agence']));
+  }
+
+  getEchecsTelechargementFromStorage(): Observable<EchecTelechargement[]> {
+    return this.list(
+      StoreKey.ECHECS_TELECHARGEMENT,
+      (e) => isObject(e) && typeof e['url'] === 'string' && typeof e['path'] === 'string',
+    );
   }
 
   private single<T>(key: StoreKey, valid: (v: unknown) => boolean): Observable<T | null> {

@@ -30,7 +30,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(stored: Record<string, unknown> = {}) {
   const storage = new FakeStorage();
-  for (const [k, v] of Object.entries(stored)) storage.data.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+  for (const [k, v] of Object.entries(stored))
+    storage.data.set(k, typeof v === 'string' ? v : JSON.stringify(v));
   TestBed.configureTestingModule({ providers: [FakeStorage.provider(storage)] });
   return { data: TestBed.inject(PersistentDataService), storage };
 }
@@ -40,7 +41,10 @@ describe('PersistentDataService', () => {
     it('ADD keeps the list sorted by numeric id and replaces a held record with the same id', async () => {
       const { data, storage } = setup();
       data.contenus$.next({ nature: Nature.SET, data: [contenu(10), contenu(2)] });
-      data.contenus$.next({ nature: Nature.ADD, data: [contenu(10, 'Nouveau titre'), contenu(9), contenu(100)] });
+      data.contenus$.next({
+        nature: Nature.ADD,
+        data: [contenu(10, 'Nouveau titre'), contenu(9), contenu(100)],
+      });
       expect(data.contenus.map((r) => [r.contenu.Id, r.contenu.Title])).toEqual([
         [2, 'Article 2'],
         [9, 'Article 9'],
@@ -160,7 +164,16 @@ describe('PersistentDataService', () => {
 
       await firstValueFrom(data.extractDataFromStore());
 
-      expect(order).toEqual(['tms', 'arborescence', 'contenus', 'produits', 'fournisseurs', 'profile', 'favoris', 'agence']);
+      expect(order).toEqual([
+        'tms',
+        'arborescence',
+        'contenus',
+        'produits',
+        'fournisseurs',
+        'profile',
+        'favoris',
+        'agence',
+      ]);
       expect(data.tms).toBe(full.tms);
       expect(data.arborescence$.value).toEqual(full.arborescence);
       expect(data.contenus).toEqual(full.contenus);
@@ -174,7 +187,11 @@ describe('PersistentDataService', () => {
     });
 
     it('with tms 0 pushes only tms, even when a profile is stored', async () => {
-      const { data } = setup({ tms: 0, profile: { Nom: 'DUPONT' }, favoris: [{ id: 1, color: 'golden' }] });
+      const { data } = setup({
+        tms: 0,
+        profile: { Nom: 'DUPONT' },
+        favoris: [{ id: 1, color: 'golden' }],
+      });
       await firstValueFrom(data.extractDataFromStore());
       expect(data.tms).toBe(0);
       expect(data.profile$.value).toBeNull();
@@ -184,7 +201,12 @@ describe('PersistentDataService', () => {
     it('on an empty store yields at once with everything empty', async () => {
       const { data } = setup();
       await firstValueFrom(data.extractDataFromStore());
-      expect([data.tms, data.arborescence$.value, data.contenus, data.profile$.value]).toEqual([0, null, [], null]);
+      expect([data.tms, data.arborescence$.value, data.contenus, data.profile$.value]).toEqual([
+        0,
+        null,
+        [],
+        null,
+      ]);
     });
 
     it.each([
@@ -193,23 +215,42 @@ describe('PersistentDataService', () => {
       ['records of the wrong shape', 'contenus', JSON.stringify([{ Id: 1 }])],
       ['a tree without Arbo', 'arborescence', JSON.stringify({ arbo: [] })],
       ['a profile that is a text', 'profile', JSON.stringify('DUPONT')],
-    ])('a stored value that is %s reads as absent and the rest still loads', async (_case, key, text) => {
-      const { data } = setup({ ...full, [key]: text });
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ])(
+      'a stored value that is %s reads as absent and the rest still loads',
+      async (_case, key, text) => {
+        const { data } = setup({ ...full, [key]: text });
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        await firstValueFrom(data.extractDataFromStore());
+        expect(warn).toHaveBeenCalled();
+        const values: Record<string, unknown> = {
+          arborescence: data.arborescence$.value,
+          contenus: data.contenus,
+          produits: data.produits,
+          profile: data.profile$.value,
+          agence: data.agence$.value,
+          favoris: data.favoris$.value,
+        };
+        const empty: Record<string, unknown> = {
+          arborescence: null,
+          contenus: [],
+          produits: [],
+          profile: null,
+        };
+        for (const k of Object.keys(values)) {
+          expect(values[k]).toEqual(k === key ? empty[k] : full[k as keyof typeof full]);
+        }
+      },
+    );
+
+    it('restores the files still failing, and never overwrites them with the empty list held from creation', async () => {
+      const echecs = [
+        { error: 'Http failure', url: 'https://h.fr/photos/p.jpg', path: '/photos/p.jpg' },
+      ];
+      const { data, storage } = setup({ ...full, echecsTelechargement: echecs });
+      await flush();
+      expect(storage.writes.map(([k]) => k)).not.toContain('echecsTelechargement');
       await firstValueFrom(data.extractDataFromStore());
-      expect(warn).toHaveBeenCalled();
-      const values: Record<string, unknown> = {
-        arborescence: data.arborescence$.value,
-        contenus: data.contenus,
-        produits: data.produits,
-        profile: data.profile$.value,
-        agence: data.agence$.value,
-        favoris: data.favoris$.value,
-      };
-      const empty: Record<string, unknown> = { arborescence: null, contenus: [], produits: [], profile: null };
-      for (const k of Object.keys(values)) {
-        expect(values[k]).toEqual(k === key ? empty[k] : full[k as keyof typeof full]);
-      }
+      expect(data.echecsTelechargement$.value).toEqual(echecs);
     });
 
     it('a damaged tms reads as 0, so nothing else is restored', async () => {

@@ -12,7 +12,7 @@ import {
   tap,
 } from 'rxjs';
 
-import { AppStoreService, StoreKey } from './app-store.service';
+import { AppStoreService, EchecTelechargement, StoreKey } from './app-store.service';
 import { Arborescence } from '../../models/arborescence.model';
 import { ContenuRecord } from '../../models/contenu.model';
 import { ProduitRecord } from '../../models/produit.model';
@@ -69,6 +69,8 @@ export class PersistentDataService {
   readonly favoris$ = new BehaviorSubject<Favori[]>([]);
   readonly profile$ = new BehaviorSubject<Profile | null>(null);
   readonly agence$ = new BehaviorSubject<AgenceInfos | null>(null);
+  /** The files still failing after the last synchronisation; pushed whole by the synchronisation. */
+  readonly echecsTelechargement$ = new BehaviorSubject<EchecTelechargement[]>([]);
 
   /** The last write issued per key, so that a caller can wait until its changes are stored. */
   private readonly lastWrite = new Map<string, Promise<boolean>>();
@@ -127,6 +129,15 @@ export class PersistentDataService {
       if (agence === null || agence.selected === true) this.write(StoreKey.AGENCE, agence);
       this.agence$.next(agence);
     });
+    // Like the tree: the empty list held from creation must not overwrite a stored one.
+    let initialEchecs = true;
+    this.echecsTelechargement$.subscribe((echecs) => {
+      if (initialEchecs) {
+        initialEchecs = false;
+        return;
+      }
+      this.write(StoreKey.ECHECS_TELECHARGEMENT, echecs);
+    });
   }
 
   /**
@@ -155,6 +166,7 @@ export class PersistentDataService {
           () => this.updateProfileFromStorage(),
           () => this.updateFavorisFromStorage(),
           () => this.updateAgenceFromStorage(),
+          () => this.updateEchecsTelechargementFromStorage(),
         ];
         return of(...steps).pipe(
           concatMap((step) => step()),
@@ -201,6 +213,17 @@ export class PersistentDataService {
 
   updateAgenceFromStorage(): Observable<AgenceInfos | null> {
     return this.store.getAgenceFromStorage().pipe(tap((a) => this.agenceChange$.next(a)));
+  }
+
+  updateEchecsTelechargementFromStorage(): Observable<EchecTelechargement[]> {
+    return this.store
+      .getEchecsTelechargementFromStorage()
+      .pipe(tap((echecs) => this.echecsTelechargement$.next(echecs)));
+  }
+
+  /** Opens the key-value store again after it failed to open. */
+  reopenStore(): void {
+    this.store.openStorage();
   }
 
   private write(key: string, value: unknown): void {

@@ -8,6 +8,29 @@ import { ConvertedPicture, ImageInfos } from '../../models/image-infos.model';
 
 export const PLACEHOLDER_PICTURE = 'assets/images/placeholder.png';
 
+/**
+ * True for a local path that stays inside the data directory: a slash, one or more folder
+ * names and a file name, with no "." or ".." segment, no empty segment, no backslash or
+ * control character, and none of these hidden behind percent-encoding. The paths come from
+ * the web service, so nothing is written or removed at a path that fails this test.
+ */
+export function isSafeLocalPath(path: unknown): path is string {
+  if (typeof path !== 'string' || !path.startsWith('/')) return false;
+  // eslint-disable-next-line no-control-regex
+  if (/[\\\u0000-\u001f\u007f]/.test(path)) return false;
+  // %2e ".", %2f "/", %5c "\\", %00 NUL, also encoded again (%252e...).
+  if (/%(25)*(2e|2f|5c|00)/i.test(path)) return false;
+  const segments = path.slice(1).split('/');
+  return segments.length >= 2 && segments.every((s) => s !== '' && s !== '.' && s !== '..');
+}
+
+export class UnsafePathError extends Error {
+  constructor(readonly path: string) {
+    super(`Chemin local refusé : ${path}`);
+    this.name = 'UnsafePathError';
+  }
+}
+
 export interface PathParts {
   /** What comes before the last directory; ends with a slash. */
   path: string;
@@ -51,6 +74,7 @@ export class FileService {
 
   storeFile(path: string, bytes: ArrayBuffer): Observable<void> {
     return defer(() => {
+      if (!isSafeLocalPath(path)) throw new UnsafePathError(path);
       const parts = this.getFileNamePathNameAndPath(path);
       return this.returnOrCreateDirectoryInDataDirectory(parts.path, parts.directoryName).pipe(
         switchMap(() =>
@@ -118,7 +142,7 @@ export class FileService {
     const fileName = withoutQuery.slice(lastSlash + 1);
     let dir = folder;
     if (!dir) {
-      const before = withoutQuery.slice(0, lastSlash);
+      const before = lastSlash > 0 ? withoutQuery.slice(0, lastSlash) : '';
       dir = before.slice(before.lastIndexOf('/') + 1) + '/';
     }
     return { path: '/' + dir + fileName, url };
@@ -127,6 +151,7 @@ export class FileService {
   /** Removes the file; every failure is logged and swallowed. Yields the path. */
   deleteFileWithPath(path: string): Observable<string> {
     return defer(() => {
+      if (!isSafeLocalPath(path)) throw new UnsafePathError(path);
       const parts = this.getFileNamePathNameAndPath(path);
       return this.returnOrCreateDirectoryInDataDirectory(parts.path, parts.directoryName).pipe(
         switchMap(() =>
@@ -135,7 +160,7 @@ export class FileService {
       );
     }).pipe(
       catchError((err: unknown) => {
-        console.error('error', err, path.slice(path.lastIndexOf('/') + 1));
+        console.error('error', err, String(path).slice(String(path).lastIndexOf('/') + 1));
         return of(undefined);
       }),
       map(() => path),

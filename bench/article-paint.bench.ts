@@ -1,0 +1,300 @@
+// Time from a tap to the painted screen in Chromium, with a 2,000-article stored copy:
+// a home tile to its table of contents, a table-of-contents card to its 250-row content
+// list, and (many times) a row of that list to its article. Run after `npx ng build`:
+//   npx tsx bench/article-paint.bench.ts
+// The built app in www/ talks to 127.0.0.1:8787; its requests are sent on to a demo
+// service of our own on a free port, so the benchmark never depends on who holds 8787.
+import { execSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { chromium, type Page } from 'playwright';
+
+import { startDemoService } from '../demo-service/src/server';
+
+const APP_DEMO_HOST = '127.0.0.1:8787';
+const ARTICLE_TAPS = 15;
+const SCREEN_TAPS = 5;
+const CATALOGUE = { contenus: 2000, produits: 0, imagesPerContenu: 2 };
+
+function chromiumPath(): string {
+  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+/** www/ on a free port, app addresses falling back to index.html. */
+async function serveWww(): Promise<{ url: string; server: Server }> {
+  const root = join(process.cwd(), 'www');
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.svg': 'image/svg+xml',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.woff2': 'font/woff2',
+    '.woff': 'font/woff',
+  };
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = join(root, path);
+    try {
+      if (!file.startsWith(root) || !(await stat(file)).isFile()) throw new Error('no file');
+    } catch {
+      if (extname(path)) return void res.writeHead(404).end();
+      file = join(root, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(await readFile(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+// In the page from its start: a frame counter and the time of every address change.
+const PROBE = () => {
+  const w = window as unknown as {
+    __bench: { frame: number; pushes: { t: number; frame: number; url: string }[] };
+  };
+  w.__bench = { frame: 0, pushes: [] };
+  const push = history.pushState.bind(history);
+  history.pushState = (data, unused, url) => {
+    w.__bench.pushes.push({ t: performance.now(), frame: w.__bench.frame, url: String(url) });
+    push(data, unused, url);
+  };
+  const tick = () => {
+    w.__bench.frame++;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+interface Timing {
+  /** Tap (pointer down) to the end of the first frame that shows the screen with its content. */
+  tapToPaint: number;
+  /** Frames from the address change (the router's commit) to that frame. */
+  framesAfterNavigation: number;
+  /** Tap to the end of the page transition (fully opaque, in place). */
+  tapToSettled: number;
+  /** Tap to the address change. */
+  tapToNavigation: number;
+  /** Frames from the address change to the first frame with the screen laid out, still transparent. */
+  framesToLayout: number;
+}
+
+/**
+ * Armed before the tap: resolves once `tag` shows `text`. "Painted" is the first frame in
+ * which the screen is in the layout with that text and not transparent; its time is taken
+ * after that frame's paint (a message posted from its animation-frame callback).
+ */
+function armPaintProbe(page: Page, tag: string, text: string): Promise<Timing> {
+  return page.evaluate(
+    ([tag, text]) =>
+      new Promise<Timing>((resolve) => {
+        const bench = (
+          window as unknown as {
+            __bench: { frame: number; pushes: { t: number; frame: number }[] };
+          }
+        ).__bench;
+        const pushesBefore = bench.pushes.length;
+        let tap: number | null = null;
+        document.addEventListener('pointerdown', (e) => (tap = e.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        let painted: { t: number; frame: number } | null = null;
+        let posted = false;
+        let laidOut: number | null = null;
+        const shown = () => {
+          const pages = document.querySelectorAll<HTMLElement>(`${tag}:not(.ion-page-hidden)`);
+          const el = pages[pages.length - 1];
+          if (!el || !el.textContent?.includes(text) || el.getBoundingClientRect().height === 0)
+            return null;
+          return el;
+        };
+        const check = () => {
+          const el = tap === null ? null : shown();
+          if (el && laidOut === null) laidOut = bench.frame;
+          if (el && !posted) {
+            const style = getComputedStyle(el);
+            if (Number(style.opacity) > 0) {
+              posted = true;
+              const frame = bench.frame;
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => (painted = { t: performance.now(), frame });
+              channel.port2.postMessage(null);
+            }
+          }
+          if (el && painted) {
+            const style = getComputedStyle(el);
+            const settled =
+              style.opacity === '1' &&
+              (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+            if (settled) {
+              const push = bench.pushes[bench.pushes.length - 1];
+              resolve({
+                tapToPaint: painted.t - tap!,
+                framesAfterNavigation:
+                  bench.pushes.length > pushesBefore ? painted.frame - push.frame : NaN,
+                tapToSettled: performance.now() - tap!,
+                tapToNavigation: push.t - tap!,
+                framesToLayout: laidOut! - push.frame,
+              });
+              return;
+            }
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [tag, text] as const,
+  );
+}
+
+async function measureTap(
+  page: Page,
+  tap: () => Promise<void>,
+  tag: string,
+  text: string,
+): Promise<Timing> {
+  const probe = armPaintProbe(page, tag, text);
+  await tap();
+  return probe;
+}
+
+const visible = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`).last();
+
+function summary(name: string, timings: Timing[]): string {
+  const sorted = (f: (t: Timing) => number) => timings.map(f).sort((a, b) => a - b);
+  const median = (xs: number[]) => xs[Math.floor((xs.length - 1) / 2)];
+  const paint = sorted((t) => t.tapToPaint);
+  const settled = sorted((t) => t.tapToSettled);
+  const frames = sorted((t) => t.framesAfterNavigation);
+  const layout = sorted((t) => t.framesToLayout);
+  const nav = sorted((t) => t.tapToNavigation);
+  return (
+    `${name} (${timings.length}×): tap → painted median ${median(paint).toFixed(1)} ms, max ${paint[paint.length - 1].toFixed(1)} ms; ` +
+    `frames after the navigation ${frames[0]}–${frames[frames.length - 1]}; ` +
+    `tap → transition ended median ${median(settled).toFixed(0)} ms` +
+    ` [tap → address change median ${median(nav).toFixed(1)} ms; laid out ${layout[0]}–${layout[layout.length - 1]} frames after it]`
+  );
+}
+
+async function main(): Promise<void> {
+  const demo = await startDemoService({ port: 0, publicUrl: `http://${APP_DEMO_HOST}` });
+  const www = await serveWww();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-quic'],
+  });
+  try {
+    const large = await fetch(`${demo.url}/__control/large`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(CATALOGUE),
+    });
+    if (!large.ok) throw new Error(`large catalogue: ${large.status}`);
+
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'fr-FR',
+    });
+    const page = await context.newPage();
+    // tsx names functions through a helper of its own, which functions sent to the page need.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(PROBE);
+    const demoHost = new URL(demo.url).host;
+    await page.route(
+      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) || url.host === APP_DEMO_HOST,
+      (route) => {
+        const url = route.request().url();
+        if (new URL(url).host !== APP_DEMO_HOST) return route.fulfill({ status: 204, body: '' });
+        return route.continue({ url: url.replace(APP_DEMO_HOST, demoHost) });
+      },
+    );
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+
+    await page.goto(www.url);
+    await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr');
+    await page.locator('input[type=password]').fill('Alvenor2026');
+    const t0 = Date.now();
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await page.waitForURL(/\/home$/, { timeout: 300_000 });
+    console.log(
+      `first synchronisation of ${CATALOGUE.contenus} articles: ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+    );
+    await visible(page, 'app-home').getByText('VNI', { exact: true }).waitFor();
+
+    // Each table of contents and each list is a new screen: home again through the side
+    // menu, the table of contents again through the list's back button.
+    const sommaires: Timing[] = [];
+    const listes: Timing[] = [];
+    for (let n = 0; n < SCREEN_TAPS; n++) {
+      if (n > 0) {
+        await visible(page, 'app-sommaire').locator('ion-menu-button').click();
+        await page.locator('ion-menu').getByText("Écran d'accueil").click();
+        await page.waitForFunction(() => document.querySelectorAll('app-sommaire').length === 0);
+      }
+      sommaires.push(
+        await measureTap(
+          page,
+          () => visible(page, 'app-home').locator('app-link-item', { hasText: 'VNI' }).click(),
+          'app-sommaire',
+          'Fiches 100001 à 100250',
+        ),
+      );
+      listes.push(
+        await measureTap(
+          page,
+          () =>
+            visible(page, 'app-sommaire')
+              .locator('app-link-item', { hasText: 'Fiches 100001 à 100250' })
+              .click(),
+          'app-content',
+          'Fiche 250',
+        ),
+      );
+      if (n < SCREEN_TAPS - 1) {
+        await visible(page, 'app-content').getByRole('button', { name: 'Retour' }).click();
+        await page.waitForFunction(() => document.querySelectorAll('app-content').length === 0);
+      }
+    }
+    const articles: Timing[] = [];
+    for (let n = 0; n < ARTICLE_TAPS; n++) {
+      // Rows far apart in the list, each opened once.
+      const number = 1 + n * 17;
+      const list = visible(page, 'app-content');
+      const row = list.locator('.content-link', {
+        hasText: new RegExp(`^\\s*Fiche ${number}\\s*$`),
+      });
+      await row.scrollIntoViewIfNeeded();
+      articles.push(
+        await measureTap(
+          page,
+          () => row.click(),
+          'app-subcontent',
+          `Contenu généré numéro ${100000 + number}.`,
+        ),
+      );
+      await visible(page, 'app-subcontent').getByRole('button', { name: 'Retour' }).click();
+      await page.waitForURL(/\/content\/0$/);
+      await page.waitForFunction(() => document.querySelectorAll('app-subcontent').length === 0);
+    }
+
+    console.log(summary('home tile → table of contents', sommaires));
+    console.log(summary('table of contents → 250-row content list', listes));
+    console.log(summary('content-list row → article', articles));
+  } finally {
+    await browser.close();
+    www.server.close();
+    await demo.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

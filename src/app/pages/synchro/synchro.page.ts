@@ -1,0 +1,69 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { SynchroService, UpdateProgressBarTasks } from '../../services/app/synchro.service';
+
+/** Runs one synchronisation each time it is shown, and shows its progress. */
+@Component({
+  selector: 'app-synchro',
+  templateUrl: './synchro.page.html',
+  styleUrls: ['./synchro.page.scss'],
+  standalone: false,
+  host: { class: 'ion-page' },
+})
+export class SynchroPage {
+  private readonly synchroService = inject(SynchroService);
+
+  // Signals, so that the screen redraws on events from the engine whatever the change detection.
+  readonly progression = signal(0);
+  readonly total = signal<number | null>(null);
+  /** Why the last run stopped, shown with a way to try again. */
+  readonly failure = signal<string | null>(null);
+  /** The bar's fill, from 0 to 1; full when there is nothing to count. */
+  readonly barValue = computed(() => {
+    const total = this.total();
+    if (total === null || !(total > 0)) return 1;
+    return Math.min(1, Math.max(0, this.progression() / total));
+  });
+
+  private subscriptions: Subscription[] = [];
+
+  ionViewDidEnter(): void {
+    this.unsubscribe();
+    // A run still under way (the screen was left and shown again) is followed, not restarted.
+    const running = this.synchroService.isRunning;
+    this.progression.set(running ? this.synchroService.progression : 0);
+    this.total.set(running ? this.synchroService.total : null);
+    // Subscribed before the run starts: the progress stream does not repeat earlier events.
+    this.subscriptions.push(
+      this.synchroService.updateProgressBar$.subscribe((event) => {
+        if (event.task === UpdateProgressBarTasks.SETTOTAL) this.total.set(Number(event.value));
+        else if (event.task === UpdateProgressBarTasks.ADDPROGRESSION)
+          this.progression.update((n) => n + 1);
+        else if (event.task === UpdateProgressBarTasks.CLEAR) {
+          this.progression.set(0);
+          this.total.set(null);
+        }
+      }),
+    );
+    this.synchroService.initialSynchro();
+    this.subscriptions.push(
+      this.synchroService.synchroError$.subscribe((message) => this.failure.set(message)),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.unsubscribe();
+  }
+
+  retry(): void {
+    this.progression.set(0);
+    this.total.set(null);
+    this.synchroService.initialSynchro();
+  }
+
+  private unsubscribe(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.subscriptions = [];
+  }
+}
