@@ -130,6 +130,19 @@ describe('FileService', () => {
         if (!isDevice) expect(fs.calls.stat).toBe(0);
       },
     );
+
+    it.each([
+      ['a folder, not a file', '/contenus'],
+      ['a path outside the data directory', '/contenus/../../secret.png'],
+    ])('never displays %s', async (_case, address) => {
+      const { files, fs } = setup();
+      fs.dirs.add('contenus');
+      fs.files.set('secret.png', new Uint8Array([1]));
+      expect((await firstValueFrom(files.convertPicture(address))).newAddress).toBe(
+        PLACEHOLDER_PICTURE,
+      );
+      expect(await firstValueFrom(files.getPictureUrl(address))).toBe(address);
+    });
   });
 
   describe('paths', () => {

@@ -51,7 +51,7 @@ export class FileService {
   convertPicture(address: string): Observable<ConvertedPicture> {
     const placeholder = { address, newAddress: PLACEHOLDER_PICTURE };
     if (!this.platform.isDevice()) return of(placeholder);
-    return defer(() => this.fs.stat(toFsPath(address))).pipe(
+    return this.getPicture(address).pipe(
       map((entry) => ({ address, newAddress: this.fileUrl.convertFileSrc(entry.uri) })),
       catchError(() => of(placeholder)),
     );
@@ -65,10 +65,14 @@ export class FileService {
     );
   }
 
+  /** The stored file's entry; fails when it is missing, is a folder, or lies outside the data directory. */
   getPicture(path: string): Observable<FsEntry> {
-    return defer(() => {
+    return defer(async () => {
       if (!this.platform.isDevice()) throw new Error('Pas de système de fichiers');
-      return this.fs.stat(toFsPath(path));
+      if (!isSafeLocalPath(path)) throw new UnsafePathError(path);
+      const entry = await this.fs.stat(toFsPath(path));
+      if (entry.type !== 'file') throw new Error(`Pas un fichier : ${path}`);
+      return entry;
     });
   }
 
