@@ -3,6 +3,9 @@ import { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faArrowRight, faSyncAlt } from '@fortawesome/free-solid-svg-icons';
 import { faMapMarkerAlt, faPhoneAlt } from '@fortawesome/free-solid-svg-icons';
 import { faHandHoldingMedical } from '@fortawesome/free-solid-svg-icons';
+import { faAt, faCar, faPrint } from '@fortawesome/free-solid-svg-icons';
+import { faCheck } from '@fortawesome/free-solid-svg-icons';
+import { faInfo } from '@fortawesome/free-solid-svg-icons';
 
 // Only the icons the templates use are registered, so the bundle keeps just those.
 // Solid, regular and brands icons are all added here as screens need them.
@@ -11,7 +14,12 @@ export const SOLID_ICONS: IconDefinition[] = [
   faSyncAlt,
   faMapMarkerAlt,
   faPhoneAlt,
+  faCheck,
   faHandHoldingMedical,
+  faCar,
+  faPrint,
+  faAt,
+  faInfo,
 ];
 export const REGULAR_ICONS: IconDefinition[] = [];
 export const BRANDS_ICONS: IconDefinition[] = [];
