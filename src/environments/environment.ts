@@ -5,4 +5,7 @@ export const environment = {
   password: '',
   apiUrl: 'http://127.0.0.1:8787/v2/api.php',
   privacyUrl: 'http://127.0.0.1:8787/politique-de-confidentialite.html',
+  // Map tiles, z/x/y up to zoom 19, with the attribution their licence asks for.
+  tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  tileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
 };

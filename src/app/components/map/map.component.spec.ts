@@ -1,0 +1,240 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import * as L from 'leaflet';
+import { BehaviorSubject } from 'rxjs';
+
+import { MapComponent, SetViewInfos } from './map.component';
+import { MapModule } from './map.module';
+import { Agence } from '../../models/agence.model';
+
+const agence = (nom: string, gps: string, category?: string): Agence => ({
+  id: nom,
+  nom,
+  adresse: '',
+  tel: '',
+  fax: '',
+  mail: '',
+  departement: '44',
+  gps,
+  ...(category === undefined ? {} : { category }),
+});
+const NANTES = agence('Alvenor Nantes', '47.2184,-1.5536');
+const BREST = agence('Alvenor Brest', '48.3904, -4.4861', '3');
+
+interface Inputs {
+  noInteraction?: boolean;
+  markerHasPopup?: boolean;
+  initialSetView?: SetViewInfos | null;
+}
+
+describe('MapComponent', () => {
+  let fixture: ComponentFixture<MapComponent>;
+  let loaded: BehaviorSubject<Agence[]>[];
+  let clicked: Agence[];
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  /** Starts the component; the map itself comes on the next turn. */
+  function start(inputs: Inputs = {}, onLoaded?: (stream: BehaviorSubject<Agence[]>) => void) {
+    TestBed.configureTestingModule({ imports: [MapModule] });
+    fixture = TestBed.createComponent(MapComponent);
+    fixture.componentRef.setInput('mapId', 'agencesmap');
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    loaded = [];
+    clicked = [];
+    fixture.componentInstance.hasLoaded.subscribe((stream) => {
+      loaded.push(stream);
+      onLoaded?.(stream);
+    });
+    fixture.componentInstance.clickedAgence.subscribe((a) => clicked.push(a));
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  function ready(inputs: Inputs = {}, onLoaded?: (stream: BehaviorSubject<Agence[]>) => void) {
+    const component = start(inputs, onLoaded);
+    vi.advanceTimersByTime(0);
+    return { component, map: component.map!, markers: loaded[0] };
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const pictures = (c: MapComponent) =>
+    c.elemsForMarkers.map((m) => (m.options.icon as L.Icon).options.iconUrl);
+  const onMap = (map: L.Map) => {
+    let count = 0;
+    map.eachLayer((layer) => (count += layer instanceof L.Marker ? 1 : 0));
+    return count;
+  };
+
+  it('creates the map on its element on the next turn, then re-measures it once after 1000 ms', () => {
+    const resize = vi.spyOn(L.Map.prototype, 'invalidateSize');
+    const component = start();
+    expect(component.map).toBeNull();
+    expect(loaded).toEqual([]);
+
+    vi.advanceTimersByTime(0);
+    const container = el().querySelector('#agencesmap')!;
+    expect(container.classList).toContain('leaflet-container');
+    expect(loaded).toEqual([component.elemsForMarkersChange]);
+
+    vi.advanceTimersByTime(999);
+    expect(resize).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(resize).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(10_000);
+    expect(resize).toHaveBeenCalledOnce();
+  });
+
+  it('makes no map when it is gone before its turn', () => {
+    const resize = vi.spyOn(L.Map.prototype, 'invalidateSize');
+    const component = start();
+    fixture.destroy();
+    vi.advanceTimersByTime(2000);
+    expect(component.map).toBeNull();
+    expect(loaded).toEqual([]);
+    expect(resize).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, SetViewInfos | null | undefined, [number, number], number]>([
+    ['no first view', undefined, [47.07813, 2.32826], 6],
+    ['a null first view', null, [47.07813, 2.32826], 6],
+    ['numbers', [[48.3904, -4.4861], 15], [48.3904, -4.4861], 15],
+    ['texts holding numbers', [['47.2184', '-1.5536'], 15], [47.2184, -1.5536], 15],
+    ['texts that are not numbers', [['nord', 'ouest'], 15], [47.07813, 2.32826], 6],
+  ])('opens with %s on the expected view', (_, initialSetView, [lat, lng], zoom) => {
+    const { map } = ready({ initialSetView });
+    expect(map.getCenter().lat).toBeCloseTo(lat, 5);
+    expect(map.getCenter().lng).toBeCloseTo(lng, 5);
+    expect(map.getZoom()).toBe(zoom);
+  });
+
+  it('draws OpenStreetMap tiles up to zoom 19 with their attribution', () => {
+    const { map } = ready();
+    const tiles: L.TileLayer[] = [];
+    map.eachLayer((layer) => {
+      if (layer instanceof L.TileLayer) tiles.push(layer);
+    });
+    expect(tiles).toHaveLength(1);
+    expect(tiles[0].options.maxZoom).toBe(19);
+    expect(el().querySelector('.leaflet-control-attribution')?.textContent).toBe('© OpenStreetMap');
+    expect(el().querySelector('.leaflet-control-attribution a')?.getAttribute('href')).toBe(
+      'https://www.openstreetmap.org/copyright',
+    );
+  });
+
+  it.each([
+    ['2', 'map-marker-orange.png'],
+    ['3', 'map-marker-violet.png'],
+    ['4', 'map-marker-green.png'],
+    ['5', 'map-marker-blue.png'],
+    ['', 'map-marker-blue.png'],
+    [undefined, 'map-marker-blue.png'],
+  ])('pins an agency of category %j with %s, 18 × 30 px', (category, picture) => {
+    const { component, markers } = ready();
+    markers.next([agence('A', '47.2,-1.5', category)]);
+    expect(pictures(component)).toEqual([`assets/images/markers/${picture}`]);
+    expect((component.elemsForMarkers[0].options.icon as L.Icon).options.iconSize).toEqual([
+      18, 30,
+    ]);
+  });
+
+  it('reads latitude and longitude whether a blank follows the comma or not, and skips unreadable gps', () => {
+    const { component, map, markers } = ready();
+    markers.next([
+      NANTES,
+      agence('Sans gps', ''),
+      agence('Un nombre', '47.2184'),
+      agence('Nantes bis', '47.2184, -1.5536'),
+    ]);
+    const places = component.elemsForMarkers.map((m) => [m.getLatLng().lat, m.getLatLng().lng]);
+    expect(places).toEqual([
+      [47.2184, -1.5536],
+      [47.2184, -1.5536],
+    ]);
+    expect(onMap(map)).toBe(2);
+  });
+
+  it('replaces the markers with each list, and removes them all for the empty list', () => {
+    const { component, map, markers } = ready();
+    markers.next([NANTES, BREST]);
+    markers.next([BREST]);
+    expect(onMap(map)).toBe(1);
+    expect(pictures(component)).toEqual(['assets/images/markers/map-marker-violet.png']);
+    markers.next([]);
+    expect(onMap(map)).toBe(0);
+    expect(component.elemsForMarkers).toEqual([]);
+  });
+
+  it('draws first the list that the parent pushes while it handles hasLoaded', () => {
+    const { map, component } = ready({}, (stream) => stream.next([NANTES, BREST]));
+    expect(onMap(map)).toBe(2);
+    expect(component.elemsForMarkers.map((m) => m.getLatLng().lat)).toEqual([47.2184, 48.3904]);
+  });
+
+  it('opens a popup on a tap whose button emits the agency once per press, however often it opened', () => {
+    const { component, markers } = ready({ markerHasPopup: true });
+    markers.next([NANTES, BREST]);
+    const brest = component.elemsForMarkers[1];
+    expect(brest.isPopupOpen()).toBe(false);
+
+    for (let opening = 0; opening < 3; opening++) {
+      brest.fire('click');
+      expect(brest.isPopupOpen()).toBe(true);
+      const popup = el().querySelector('.leaflet-popup')!;
+      expect(popup.querySelector('.agence-popup-name')?.textContent).toBe('Alvenor Brest');
+      const button = popup.querySelector<HTMLElement>('.agence-popup-button')!;
+      expect(button.textContent).toBe('Ouvrir la fiche');
+      button.click();
+      brest.closePopup();
+    }
+    expect(clicked).toEqual([BREST, BREST, BREST]);
+  });
+
+  it('sanitises the name before it goes into the popup', () => {
+    const { component, markers } = ready({ markerHasPopup: true });
+    markers.next([agence('<img src="x" onerror="alert(1)"><b>Alvenor</b> Nantes', '47.2,-1.5')]);
+    component.elemsForMarkers[0].fire('click');
+    const name = el().querySelector('.agence-popup-name')!;
+    expect(name.textContent).toBe('Alvenor Nantes');
+    expect(name.querySelector('[onerror]')).toBeNull();
+  });
+
+  it('without markerHasPopup a tap on a marker opens nothing', () => {
+    const { component, markers } = ready();
+    markers.next([NANTES]);
+    const marker = component.elemsForMarkers[0];
+    marker.fire('click');
+    expect(marker.getPopup()).toBeUndefined();
+    expect(el().querySelector('.leaflet-popup')).toBeNull();
+    expect(clicked).toEqual([]);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+    [undefined, true],
+  ])('with noInteraction %j the map can be moved: %j', (noInteraction, movable) => {
+    const { map } = ready({ noInteraction });
+    expect(el().querySelector('.leaflet-control-zoom') !== null).toBe(movable);
+    const handlers = [
+      map.dragging,
+      map.touchZoom,
+      map.doubleClickZoom,
+      map.scrollWheelZoom,
+      map.boxZoom,
+      map.keyboard,
+    ];
+    expect(handlers.map((h) => h.enabled())).toEqual(handlers.map(() => movable));
+  });
+
+  it('closes the marker stream and removes the map when it is destroyed', () => {
+    const { component, markers } = ready();
+    const remove = vi.spyOn(component.map!, 'remove');
+    fixture.destroy();
+    expect(markers.isStopped).toBe(true);
+    expect(remove).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,188 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import * as L from 'leaflet';
+import { BehaviorSubject, Subscription } from 'rxjs';
+
+import { markerPicture } from './map-markers';
+import { environment } from '../../../environments/environment';
+import { Agence } from '../../models/agence.model';
+import { sanitizeHtml } from '../../pipes/html-sanitizer';
+import { readGps } from '../../services/geolocation.service';
+
+/** A first view: latitude and longitude (numbers, or texts holding numbers), then a zoom level. */
+export type SetViewInfos = readonly [readonly [number | string, number | string], number];
+
+/** Centred on France. */
+const DEFAULT_CENTRE: L.LatLngTuple = [47.07813, 2.32826];
+const DEFAULT_ZOOM = 6;
+const MAX_ZOOM = 19;
+const MARKER_SIZE: L.PointTuple = [18, 30];
+/** The popup points at the top of the marker, which is centred on the agency. */
+const POPUP_ANCHOR: L.PointTuple = [0, -15];
+/** The page may still be moving into place when the map is made. */
+const RESIZE_DELAY_MS = 1000;
+
+/** A map of agencies over OpenStreetMap tiles, one marker per agency in its category's colour. */
+@Component({
+  selector: 'app-map-component',
+  templateUrl: './map.component.html',
+  styleUrls: ['./map.component.scss'],
+  standalone: false,
+})
+export class MapComponent implements AfterViewInit, OnDestroy {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
+
+  readonly mapId = input.required<string>();
+  readonly noInteraction = input<boolean | null | undefined>();
+  readonly markerHasPopup = input<boolean | null | undefined>();
+  readonly initialSetView = input<SetViewInfos | null | undefined>();
+
+  /** Hands the marker stream to the parent once the map exists. */
+  readonly hasLoaded = output<BehaviorSubject<Agence[]>>();
+  readonly clickedAgence = output<Agence>();
+
+  readonly elemsForMarkersChange = new BehaviorSubject<Agence[]>([]);
+  elemsForMarkers: L.Marker[] = [];
+
+  /** The Leaflet map, from the turn after the component has started. */
+  map: L.Map | null = null;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private markersSubscription?: Subscription;
+  private resizeObserver?: ResizeObserver;
+  private destroyed = false;
+
+  ngAfterViewInit(): void {
+    // Leaflet's pointer and animation events need no change detection of their own.
+    this.zone.runOutsideAngular(() => this.later(0, () => this.createMap()));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.timers.forEach((t) => clearTimeout(t));
+    this.markersSubscription?.unsubscribe();
+    this.resizeObserver?.disconnect();
+    this.elemsForMarkersChange.complete();
+    this.map?.remove();
+    this.map = null;
+  }
+
+  /** Replaces every marker by one per record whose `gps` can be read. */
+  pinDestinations(records: readonly Agence[]): void {
+    const map = this.map;
+    if (!map) return;
+    this.elemsForMarkers.forEach((marker) => marker.remove());
+    const markers: L.Marker[] = [];
+    for (const record of records) {
+      const coords = readGps(record?.gps);
+      if (!coords) continue;
+      const marker = L.marker([coords.latitude, coords.longitude], {
+        icon: L.icon({
+          iconUrl: markerPicture(record.category),
+          iconSize: MARKER_SIZE,
+          popupAnchor: POPUP_ANCHOR,
+        }),
+        // Without a popup a marker has nothing to do when tapped.
+        interactive: this.markerHasPopup() === true,
+        keyboard: this.markerHasPopup() === true,
+        alt: record.nom ?? '',
+      });
+      if (this.markerHasPopup()) this.bindPopup(marker, record);
+      markers.push(marker);
+    }
+    markers.forEach((marker) => marker.addTo(map));
+    this.elemsForMarkers = markers;
+  }
+
+  /** A still picture: no gesture, key or wheel moves the map. */
+  disableInteraction(map: L.Map): void {
+    map.dragging.disable();
+    map.touchZoom.disable();
+    map.doubleClickZoom.disable();
+    map.scrollWheelZoom.disable();
+    map.boxZoom.disable();
+    map.keyboard.disable();
+    (map as L.Map & { tap?: L.Handler }).tap?.disable();
+    map.getContainer().style.cursor = 'default';
+  }
+
+  private createMap(): void {
+    const element = this.host.nativeElement.querySelector<HTMLElement>('.map');
+    if (this.destroyed || !element) return;
+    const still = this.noInteraction() === true;
+    const map = L.map(element, { zoomControl: !still });
+    this.map = map;
+    map.fitWorld();
+    map.whenReady(() => this.later(RESIZE_DELAY_MS, () => map.invalidateSize()));
+    if (still) this.disableInteraction(map);
+    map.attributionControl.setPrefix(false);
+    L.tileLayer(environment.tileUrl, {
+      maxZoom: MAX_ZOOM,
+      attribution: environment.tileAttribution,
+    }).addTo(map);
+    const [centre, zoom] = firstView(this.initialSetView());
+    map.setView(centre, zoom);
+    this.followContainerSize(element, map);
+
+    this.zone.run(() => this.hasLoaded.emit(this.elemsForMarkersChange));
+    if (this.destroyed) return;
+    this.markersSubscription = this.elemsForMarkersChange.subscribe((records) =>
+      this.zone.runOutsideAngular(() => this.pinDestinations(records)),
+    );
+  }
+
+  /**
+   * A screen may hide the map (zero size) and show it again; measuring again each time it
+   * gets a size keeps its centre and fills it with tiles.
+   */
+  private followContainerSize(element: HTMLElement, map: L.Map): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    this.resizeObserver = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
+      if (width > 0 && height > 0) map.invalidateSize();
+    });
+    this.resizeObserver.observe(element);
+  }
+
+  private bindPopup(marker: L.Marker, record: Agence): void {
+    const content = document.createElement('div');
+    content.className = 'agence-popup';
+    const name = document.createElement('div');
+    name.className = 'agence-popup-name';
+    // The name comes from the web service: it is sanitised before it becomes HTML.
+    name.innerHTML = sanitizeHtml(String(record.nom ?? ''));
+    const button = document.createElement('ion-button');
+    button.className = 'agence-popup-button';
+    button.setAttribute('size', 'small');
+    button.setAttribute('color', 'skyBlue');
+    button.textContent = 'Ouvrir la fiche';
+    content.append(name, button);
+    marker.bindPopup(content);
+    marker.on('popupopen', () => {
+      // Set, not added: however often the popup opens, one press emits once.
+      button.onclick = () => this.zone.run(() => this.clickedAgence.emit(record));
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+}
+
+/** The view asked for, or the default one when none is given or its numbers cannot be read. */
+function firstView(view: SetViewInfos | null | undefined): [L.LatLngTuple, number] {
+  if (view) {
+    const [[lat, lng], zoom] = view;
+    const centre: L.LatLngTuple = [Number(lat), Number(lng)];
+    if (centre.every(Number.isFinite) && Number.isFinite(zoom)) return [centre, zoom];
+  }
+  return [DEFAULT_CENTRE, DEFAULT_ZOOM];
+}

@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+
+import { AgenceFooterModule } from '../../components/agence-footer/agence-footer.module';
+import { HeaderModule } from '../../components/header/header.module';
+import { MapModule } from '../../components/map/map.module';
+import { PipeModule } from '../../pipes/pipe.module';
+import { AgencePageRoutingModule } from './agence-routing.module';
+import { AgencePage } from './agence.page';
+import { GpsToSetViewInfos } from './gps-to-set-view-infos.pipe';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    HeaderModule,
+    PipeModule,
+    FontAwesomeModule,
+    MapModule,
+    AgenceFooterModule,
+    AgencePageRoutingModule,
+  ],
+  declarations: [AgencePage, GpsToSetViewInfos],
+})
+export class AgencePageModule {}
