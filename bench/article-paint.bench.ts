@@ -15,7 +15,7 @@ import { startDemoService } from '../demo-service/src/server';
 
 const APP_DEMO_HOST = '127.0.0.1:8787';
 const ARTICLE_TAPS = 15;
-const SCREEN_TAPS = 5;
+const SCREEN_TAPS = 6;
 const CATALOGUE = { contenus: 2000, produits: 0, imagesPerContenu: 2 };
 
 function chromiumPath(): string {
@@ -230,12 +230,15 @@ async function main(): Promise<void> {
 
     // Each table of contents and each list is a new screen: home again through the side
     // menu, the table of contents again through the list's back button.
+    const homes: Timing[] = [];
     const sommaires: Timing[] = [];
     const listes: Timing[] = [];
     for (let n = 0; n < SCREEN_TAPS; n++) {
       if (n > 0) {
         await visible(page, 'app-sommaire').locator('ion-menu-button').click();
-        await page.locator('ion-menu').getByText("Écran d'accueil").click();
+        const entry = page.locator('ion-menu').getByText("Écran d'accueil");
+        await entry.waitFor();
+        homes.push(await measureTap(page, () => entry.click(), 'app-home', 'Machines favorites'));
         await page.waitForFunction(() => document.querySelectorAll('app-sommaire').length === 0);
       }
       sommaires.push(
@@ -284,6 +287,7 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => document.querySelectorAll('app-subcontent').length === 0);
     }
 
+    console.log(summary('side menu "Écran d\'accueil" → home', homes));
     console.log(summary('home tile → table of contents', sommaires));
     console.log(summary('table of contents → 250-row content list', listes));
     console.log(summary('content-list row → article', articles));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_URL, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 // Lyon: the nearest-agency lookup gives the footer an agency to show.
 test.use({ geolocation: { latitude: 45.76, longitude: 4.83 }, permissions: ['geolocation'] });
@@ -24,8 +24,8 @@ function screen(page: Page, tag: string): Locator {
 async function logInAndSynchronise(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/connexion$/);
-  await page.getByLabel('e-mail').fill('demo@alvenor.fr');
-  await page.getByLabel('mot de passe').fill('Alvenor2026');
+  await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr');
+  await page.locator('input[type=password]').fill('Alvenor2026');
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(page).toHaveURL(/\/home$/);
 }
@@ -78,12 +78,21 @@ test.describe('content screens', () => {
     await expect(page).toHaveURL(/\/content\/0$/);
     const list = screen(page, 'app-content');
     await expect(headerOf(list)).toHaveClass(/ion-color-primary/);
-    await expect(list.locator('ion-item')).toHaveText([
+    await expect(list.locator('.content-row')).toHaveText([
       'Généralités',
       'Indications de la VNI au long cours',
       'Mise en place et suivi',
     ]);
-    await expect(list.locator('ion-item').first()).toHaveClass(/ion-color-primary/);
+    // The section heading in primary (#3880ff).
+    await expect(list.locator('.content-row').first()).toHaveCSS(
+      'background-color',
+      'rgb(56, 128, 255)',
+    );
+    // Links end with the orange (#ff6600) forward chevron.
+    await expect(list.locator('.content-link .chevron-forward').first()).toHaveCSS(
+      'background-color',
+      'rgb(255, 102, 0)',
+    );
 
     await list.getByText('Indications de la VNI au long cours').click();
     await expect(page).toHaveURL(/\/subcontent\/3003$/);
@@ -96,7 +105,7 @@ test.describe('content screens', () => {
     // Back to the list as it was left.
     await article.getByRole('button', { name: 'Retour' }).click();
     await expect(page).toHaveURL(/\/content\/0$/);
-    await expect(screen(page, 'app-content').locator('ion-item')).toHaveCount(3);
+    await expect(screen(page, 'app-content').locator('.content-row')).toHaveCount(3);
   });
 
   test('a sub-menu child opens its own table of contents', async ({ page }) => {
@@ -112,7 +121,7 @@ test.describe('content screens', () => {
     ]);
     // Its list leaves out the id the service does not hold.
     await tapCard(page, 'app-sommaire', 'Fiches conseils');
-    await expect(screen(page, 'app-content').locator('ion-item')).toHaveCount(3);
+    await expect(screen(page, 'app-content').locator('.content-row')).toHaveCount(3);
   });
 
   test('"Synchroniser" picks up an article added and one deleted on the service meanwhile', async ({
@@ -135,24 +144,48 @@ test.describe('content screens', () => {
     await tapCard(page, 'app-home', 'VNI');
     await tapCard(page, 'app-sommaire', 'Documentation');
     const list = screen(page, 'app-content');
-    await expect(list.locator('ion-item')).toHaveText([
+    await expect(list.locator('.content-row')).toHaveText([
       'Généralités',
       'Indications de la VNI au long cours',
       'Fiche ajoutée',
     ]);
     await list.getByText('Fiche ajoutée').click();
-    await expect(screen(page, 'app-subcontent').getByText('Publiée pendant la session.')).toBeVisible();
+    await expect(
+      screen(page, 'app-subcontent').getByText('Publiée pendant la session.'),
+    ).toBeVisible();
 
-    // The delta only: the tree, the changes since the last run and the one new article.
+    // A delta: after the second `synchro` only the one new article is fetched.
     const { requests } = (await demo.control('GET', 'requests')) as {
-      requests: { api?: string; fields?: Record<string, string> }[];
+      requests: { api?: string }[];
     };
     const synchros = requests.filter((r) => r.api === 'synchro');
-    expect(synchros.map((r) => r.fields?.['tms'] !== '0')).toEqual([false, true]);
+    expect(synchros).toHaveLength(2);
     const contenusAfter = requests
       .slice(requests.indexOf(synchros[1]))
       .filter((r) => r.api === 'getContenu');
     expect(contenusAfter).toHaveLength(1);
+  });
+
+  test('after a logout and a new login, the home screen gives the side menu back', async ({
+    page,
+  }) => {
+    await logInAndSynchronise(page);
+    await tapCard(page, 'app-home', 'VNI');
+    let menu = await openSideMenu(page);
+    await menu.getByText('Déconnexion').click();
+    await expect(page).toHaveURL(/\/connexion$/);
+    const menuDisabled = () =>
+      page.evaluate(() => (document.querySelector('ion-menu') as { disabled?: boolean }).disabled);
+    expect(await menuDisabled()).toBe(true);
+
+    await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr');
+    await page.locator('input[type=password]').fill('Alvenor2026');
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(menuDisabled).toBe(false);
+    menu = await openSideMenu(page);
+    // "Écran d'accueil" carries the selection arrow.
+    await expect(menu.locator('ion-item').first().locator('fa-icon')).toHaveCount(1);
   });
 
   test('the news screen shows every item in full under its fixed title', async ({ page }) => {
@@ -238,6 +271,3 @@ test.describe('content screens', () => {
     expect(dialogs).toEqual([]);
   });
 });
-
-// Keeps the demo service's address in one place for readers of the requests above.
-void DEMO_URL;

@@ -51,12 +51,14 @@ describe('BerlinCalculator', () => {
     ['nothing answered', {}, 0],
     ['one category at 2', { ronflement: snoringPositive, somnolence: {}, facteurDeRisque: {} }, 1],
     ['a category at 1 stays negative', { ronflement: { ronflement: O.oui1.value } }, 0],
-    // The risk-factor category tops out at 1, below the threshold shared by all three.
+    // High blood pressure alone makes the risk-factor category positive.
     [
-      'high blood pressure adds no positive category',
+      'snoring positive and high blood pressure',
       { ronflement: snoringPositive, facteurDeRisque: highBloodPressure },
-      1,
+      2,
     ],
+    ['high blood pressure alone', { facteurDeRisque: highBloodPressure }, 1],
+    ['a risk factor left unanswered', { facteurDeRisque: { hypertension: null } }, 0],
     [
       'snoring and sleepiness both positive',
       { ronflement: snoringPositive, somnolence: sleepyPositive },
@@ -80,7 +82,7 @@ describe('BerlinCalculator', () => {
         },
         facteurDeRisque: highBloodPressure,
       },
-      2,
+      3,
     ],
     ['a missing category', { ronflement: null, somnolence: sleepyPositive }, 1],
   ])('%s: %i positive', (_case, answers, expected) => expect(positives(answers)).toBe(expected));

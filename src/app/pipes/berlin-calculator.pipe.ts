@@ -6,13 +6,22 @@ import { QuestionnaireResult } from './questionnaire-result';
 /** All answers, by category key. */
 export type BerlinAnswers = Record<string, BerlinCategoryAnswers | null | undefined>;
 
-/** The same threshold for every category, the risk-factor one included. */
+/** Snoring and sleepiness are positive from 2 points. */
 export const BERLIN_POSITIVE_SCORE = 2;
 
-/** How many categories score at least the threshold. */
+/**
+ * The risk-factor category holds one question worth at most 1 point: as in the published
+ * Berlin scoring, high blood pressure alone makes it positive. With the threshold of the
+ * other two it could never count, and a snoring patient with hypertension would be shown
+ * at low risk.
+ */
+export const BERLIN_POSITIVE_SCORES: Record<string, number> = { facteurDeRisque: 1 };
+
+/** How many categories reach their threshold. */
 export function berlinPositiveCategories(answers: BerlinAnswers | null | undefined): number {
-  return Object.values(answers ?? {}).filter(
-    (category) => berlinCategoryScore(category) >= BERLIN_POSITIVE_SCORE,
+  return Object.entries(answers ?? {}).filter(
+    ([key, category]) =>
+      berlinCategoryScore(category) >= (BERLIN_POSITIVE_SCORES[key] ?? BERLIN_POSITIVE_SCORE),
   ).length;
 }
 

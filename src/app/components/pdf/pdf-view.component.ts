@@ -24,8 +24,8 @@ function loadPdfJs(): Promise<PdfJs> {
 
 /**
  * One PDF document, its pages one under the other at their natural size, scaled down to
- * the view's width when wider, with their text layer. A document that cannot be loaded
- * leaves the view empty.
+ * the view's width when wider unless `fit` is false, with their text layer. A document
+ * that cannot be loaded leaves the view empty.
  */
 @Component({
   selector: 'app-pdf-view',
@@ -36,6 +36,8 @@ function loadPdfJs(): Promise<PdfJs> {
 })
 export class PdfViewComponent implements OnChanges, OnDestroy {
   @Input() src: string | null = null;
+  /** False: pages keep their natural size even when wider than the view (the user pans). */
+  @Input() fit = true;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private document: PdfDocument | null = null;
@@ -70,7 +72,8 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
         const page = await doc.getPage(n);
         if (generation !== this.generation) return;
         const natural = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: Math.min(1, width / natural.width) });
+        const scale = this.fit ? Math.min(1, width / natural.width) : 1;
+        const viewport = page.getViewport({ scale });
         const pageEl = document.createElement('div');
         pageEl.className = 'pdf-page';
         pageEl.style.width = `${viewport.width}px`;

@@ -10,6 +10,6 @@ import { PinchZoomDirective } from './pinch-zoom.directive';
 @NgModule({
   imports: [CommonModule, IonicModule, PipeModule],
   declarations: [PdfComponent, PdfViewComponent, PinchZoomDirective],
-  exports: [PdfComponent],
+  exports: [PdfComponent, PdfViewComponent, PinchZoomDirective],
 })
 export class PdfModule {}

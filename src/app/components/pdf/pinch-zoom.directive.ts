@@ -15,7 +15,8 @@ export class PinchZoomDirective implements OnInit {
   private y = 0;
 
   ngOnInit(): void {
-    this.el.nativeElement.style.touchAction = 'pan-y';
+    // Native panning both ways at zoom 1, so a page wider than the screen can be scrolled.
+    this.el.nativeElement.style.touchAction = 'pan-x pan-y';
     this.el.nativeElement.style.transformOrigin = '0 0';
   }
 
@@ -34,7 +35,10 @@ export class PinchZoomDirective implements OnInit {
     if (!previous) return;
     this.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (this.pointers.size === 2 && this.startDistance > 0) {
-      this.scale = Math.min(4, Math.max(1, (this.startScale * this.distance()) / this.startDistance));
+      this.scale = Math.min(
+        4,
+        Math.max(1, (this.startScale * this.distance()) / this.startDistance),
+      );
       if (this.scale === 1) this.x = this.y = 0;
       this.apply();
     } else if (this.pointers.size === 1 && this.scale > 1) {
@@ -57,7 +61,7 @@ export class PinchZoomDirective implements OnInit {
   }
 
   private apply(): void {
-    this.el.nativeElement.style.touchAction = this.scale > 1 ? 'none' : 'pan-y';
+    this.el.nativeElement.style.touchAction = this.scale > 1 ? 'none' : 'pan-x pan-y';
     this.el.nativeElement.style.transform = `translate(${this.x}px, ${this.y}px) scale(${this.scale})`;
   }
 }

@@ -1,0 +1,22 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { ContenuRecord } from '../../models/contenu.model';
+import { ActusState } from '../../models/navigation-state.model';
+
+/** The news items one under another, each in full; the node's name and colour are not shown. */
+@Component({
+  selector: 'app-actus',
+  templateUrl: './actus.page.html',
+  styleUrls: ['./actus.page.scss'],
+  standalone: false,
+  host: { class: 'ion-page' },
+})
+export class ActusPage {
+  readonly contenus: ContenuRecord[];
+
+  constructor() {
+    const state = inject(Router).currentNavigation()?.extras.state as ActusState | undefined;
+    this.contenus = Array.isArray(state?.contenus) ? state.contenus : [];
+  }
+}

@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+
+import { AgenceFooterModule } from '../../../components/agence-footer/agence-footer.module';
+import { HeaderModule } from '../../../components/header/header.module';
+import { BerlinCalculator } from '../../../pipes/berlin-calculator.pipe';
+import { BerlinCategoryCalculator } from '../../../pipes/berlin-category-calculator.pipe';
+import { BerlinPageRoutingModule } from './berlin-routing.module';
+import { BerlinPage } from './berlin.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    FontAwesomeModule,
+    HeaderModule,
+    AgenceFooterModule,
+    BerlinPageRoutingModule,
+  ],
+  declarations: [BerlinPage, BerlinCategoryCalculator, BerlinCalculator],
+})
+export class BerlinPageModule {}

@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+
+import { AgenceFooterModule } from '../../../components/agence-footer/agence-footer.module';
+import { HeaderModule } from '../../../components/header/header.module';
+import { EpworthCalculator } from '../../../pipes/epworth-calculator.pipe';
+import { EpworthPageRoutingModule } from './epworth-routing.module';
+import { EpworthPage } from './epworth.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    FontAwesomeModule,
+    HeaderModule,
+    AgenceFooterModule,
+    EpworthPageRoutingModule,
+  ],
+  declarations: [EpworthPage, EpworthCalculator],
+})
+export class EpworthPageModule {}
