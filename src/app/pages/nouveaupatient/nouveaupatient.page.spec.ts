@@ -570,7 +570,7 @@ describe('NouveaupatientPage sending', () => {
 
   it.each([
     ['an answer', '{"status":"OK"}'],
-    ['a refusal, whose answer is not read', '{"status":"Error","msg":"Agence inconnue"}'],
+    ['an answer without status', '{}'],
   ])(
     'after %s tells the user it was sent, then opens home once the alert is closed',
     async (_, body) => {
@@ -591,6 +591,9 @@ describe('NouveaupatientPage sending', () => {
     ['an HTTP error', 'Service indisponible', 503, false],
     ['a page that is not JSON', '<html>Erreur</html>', 200, false],
     ['a failed upload', 'Service indisponible', 500, true],
+    // A refusal means the referral was not taken; it is never shown as sent.
+    ['a refusal', '{"status":"Error","msg":"Agence inconnue"}', 200, false],
+    ['a refused upload', '{"status":"Error","msg":"Agence inconnue"}', 200, true],
   ])(
     'after %s reports the incident, keeps every entry and sends them again',
     async (_, body, status, photo) => {

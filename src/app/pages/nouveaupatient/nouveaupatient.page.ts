@@ -6,6 +6,7 @@ import { Observable, Subscription, defer } from 'rxjs';
 
 import { buildReferralContent } from './referral-content';
 import { Agence } from '../../models/agence.model';
+import { isRefusal } from '../../models/api-response.model';
 import { NouveaupatientState } from '../../models/navigation-state.model';
 import { Profile } from '../../models/profile.model';
 import { NavigationService } from '../../services/app/navigation.service';
@@ -220,12 +221,13 @@ export class NouveaupatientPage implements OnDestroy {
     );
     // Not tied to the screen: a send under way still ends with its alert after leaving.
     request.subscribe({
-      next: () => this.onSent(),
+      // A refusal means the referral was not taken: it must not be shown as sent.
+      next: (answer) => (isRefusal(refusalOf(answer)) ? this.onFailed() : this.onSent()),
       error: () => this.onFailed(),
     });
   }
 
-  /** Any answer counts as sent; the answer itself is not read. */
+  /** Any answer but a refusal counts as sent. */
   private async onSent(): Promise<void> {
     this.endSend();
     const alert = await this.showAlert('Les informations du patient ont été envoyées avec succès');
@@ -312,4 +314,17 @@ function localIsoDate(date: Date): string {
 
 function markAllAsDirty(form: FormGroup): void {
   for (const control of Object.values(form.controls)) control.markAsDirty();
+}
+
+/** The answer itself for a form post; for an upload, the JSON of the answer's text, if any. */
+function refusalOf(answer: unknown): unknown {
+  const upload = answer as { responseCode?: unknown; response?: unknown } | null;
+  if (upload && typeof upload.responseCode === 'number' && typeof upload.response === 'string') {
+    try {
+      return JSON.parse(upload.response);
+    } catch {
+      return null;
+    }
+  }
+  return answer;
 }
