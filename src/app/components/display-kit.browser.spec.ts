@@ -206,8 +206,9 @@ describe('display kit in Chromium', () => {
       const button = document.querySelector(selector)!;
       const native = button.shadowRoot!.querySelector('button')!;
       expect(native.getAttribute('aria-label')).toBe(label);
-      expect(box(button).width).toBeGreaterThanOrEqual(24);
-      expect(box(button).height).toBeGreaterThanOrEqual(24);
+      // The menu button shows itself once it has found its menu, which takes a moment.
+      await expect.poll(() => box(button).width).toBeGreaterThanOrEqual(24);
+      await expect.poll(() => box(button).height).toBeGreaterThanOrEqual(24);
     }
   });
 
