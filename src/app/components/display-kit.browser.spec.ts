@@ -1,10 +1,8 @@
 import { Component, signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
+import { ComponentFixture } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline, star, starOutline } from 'ionicons/icons';
-import { BehaviorSubject, of } from 'rxjs';
+import { of } from 'rxjs';
 
 import { AgenceFooterModule } from './agence-footer/agence-footer.module';
 import { HeaderModule } from './header/header.module';
@@ -12,27 +10,21 @@ import { HollowButtonModule } from './hollow-button/hollow-button.module';
 import { LinkItemModule } from './link-item/link-item.module';
 import { ListHeaderModule } from './list-header/list-header.module';
 import { PresentationModule } from './presentation/presentation.module';
-import { registerIcons } from '../icons';
-import { AgenceInfos } from '../models/agence.model';
 import { SegmentButtonTypes as T } from '../models/segment-button-types.enum';
 import { NavigationService } from '../services/app/navigation.service';
-import { PersistentDataService } from '../services/app/persistent-data.service';
 import { FileService } from '../services/core/file.service';
-import { DialerService } from '../services/device/dialer.service';
-
-const AGENCE: AgenceInfos = {
-  selected: true,
-  agence: {
-    id: 1,
-    nom: 'Alvenor Lyon Sud',
-    adresse: '',
-    tel: '04 72 00 11 22',
-    fax: '',
-    mail: '',
-    departement: '69',
-    gps: '45.7,4.8',
-  },
-};
+import {
+  bg,
+  centre,
+  configureIonicTestBed,
+  createIonicFixture,
+  fg,
+  nativeBox,
+  provideAgenceOnly,
+  provideFakeDialer,
+  settle,
+  textBox,
+} from '../testing/browser-testing';
 
 @Component({
   template: `
@@ -123,60 +115,25 @@ class KitScreenComponent {
     '<p><a href="https://www.alvenor.fr">Site Alvenor</a></p>';
 }
 
-type Rect = Pick<DOMRect, 'left' | 'right' | 'top' | 'bottom' | 'width' | 'height'>;
-
-/** The box of an element, or of the native element inside an Ionic one. */
-function box(el: Element | null | undefined): Rect {
-  const inner = (el as HTMLElement | null)?.shadowRoot?.querySelector(
-    'button, .toolbar-background',
-  );
-  return (inner ?? el)!.getBoundingClientRect();
-}
-
-/** The box of the text itself inside an element. */
-function textBox(el: Element): DOMRect {
-  const range = document.createRange();
-  range.selectNodeContents(el);
-  return range.getBoundingClientRect();
-}
-
-const centre = (r: Rect) => (r.left + r.right) / 2;
-const bg = (el: Element) => getComputedStyle(el).backgroundColor;
-const fg = (el: Element) => getComputedStyle(el).color;
-
-async function settle(fixture: ComponentFixture<unknown>) {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  for (const el of Array.from(document.querySelectorAll('*'))) {
-    const ionic = el as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-    if (el.tagName.startsWith('ION-') && ionic.componentOnReady) await ionic.componentOnReady();
-  }
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-}
-
 describe('display kit in Chromium', () => {
   let fixture: ComponentFixture<KitScreenComponent>;
 
   beforeEach(async () => {
-    addIcons({
-      'chevron-back-outline': chevronBackOutline,
-      'chevron-forward-outline': chevronForwardOutline,
-      star,
-      'star-outline': starOutline,
-    });
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' })],
+    configureIonicTestBed({
+      icons: {
+        'chevron-back-outline': chevronBackOutline,
+        'chevron-forward-outline': chevronForwardOutline,
+        star,
+        'star-outline': starOutline,
+      },
       providers: [
         { provide: NavigationService, useValue: { backToPrevious: () => Promise.resolve() } },
-        { provide: PersistentDataService, useValue: { agence$: new BehaviorSubject(AGENCE) } },
-        { provide: DialerService, useValue: { callNumber: () => true } },
+        provideAgenceOnly(),
+        provideFakeDialer(),
         { provide: FileService, useValue: { convertPicture: () => of() } },
       ],
     });
-    registerIcons(TestBed.inject(FaIconLibrary));
-    await customElements.whenDefined('ion-toolbar');
-    fixture = TestBed.createComponent(KitScreenComponent);
-    document.body.style.margin = '0';
+    fixture = await createIonicFixture(KitScreenComponent);
     await settle(fixture);
   });
 
@@ -195,7 +152,7 @@ describe('display kit in Chromium', () => {
     expect(fg(title)).toBe('rgb(255, 255, 255)');
 
     // Centred on the screen, not between the back and menu buttons.
-    expect(Math.abs(centre(textBox(title)) - 195)).toBeLessThan(2);
+    expect(Math.abs(centre(textBox(title))[0] - 195)).toBeLessThan(2);
     const text = title.shadowRoot!.querySelector('.toolbar-title')!;
     expect(getComputedStyle(text).textOverflow).toBe('ellipsis');
 
@@ -207,8 +164,8 @@ describe('display kit in Chromium', () => {
       const native = button.shadowRoot!.querySelector('button')!;
       expect(native.getAttribute('aria-label')).toBe(label);
       // The menu button shows itself once it has found its menu, which takes a moment.
-      await expect.poll(() => box(button).width).toBeGreaterThanOrEqual(24);
-      await expect.poll(() => box(button).height).toBeGreaterThanOrEqual(24);
+      await expect.poll(() => nativeBox(button).width).toBeGreaterThanOrEqual(24);
+      await expect.poll(() => nativeBox(button).height).toBeGreaterThanOrEqual(24);
     }
   });
 
@@ -219,11 +176,11 @@ describe('display kit in Chromium', () => {
       'rgb(255, 255, 255)',
     );
     expect(document.querySelector('app-header ion-button')).toBeNull();
-    expect(box(document.querySelector('app-header ion-menu-button')).width).toBeGreaterThanOrEqual(
-      24,
-    );
     expect(
-      Math.abs(centre(textBox(document.querySelector('app-header ion-title')!)) - 195),
+      nativeBox(document.querySelector('app-header ion-menu-button')).width,
+    ).toBeGreaterThanOrEqual(24);
+    expect(
+      Math.abs(centre(textBox(document.querySelector('app-header ion-title')!))[0] - 195),
     ).toBeLessThan(2);
   });
 
@@ -245,7 +202,7 @@ describe('display kit in Chromium', () => {
     const searchbar = document.querySelector('app-list-header ion-searchbar')!;
     expect(bg(searchbar.querySelector('input')!)).toBe('rgb(244, 245, 248)');
     // The strip spans the screen.
-    expect(box(segment).width).toBe(390);
+    expect(nativeBox(segment).width).toBe(390);
   });
 
   it('tints the strip of the agencies screen', async () => {
@@ -292,19 +249,19 @@ describe('display kit in Chromium', () => {
     expect(bg(goldenNative)).toBe('rgb(201, 189, 52)');
     expect(getComputedStyle(goldenNative).borderTopColor).toBe('rgb(146, 148, 156)');
     expect(fg(light.querySelector('ion-label')!)).toBe('rgb(119, 119, 119)');
-    expect(box(golden).height).toBeGreaterThanOrEqual(24);
+    expect(nativeBox(golden).height).toBeGreaterThanOrEqual(24);
   });
 
   it('shows the default agency in a sky-blue footer with a call button', () => {
     const toolbar = document.querySelector('app-agence-footer ion-toolbar')!;
     expect(bg(toolbar.shadowRoot!.querySelector('.toolbar-background')!)).toBe('rgb(81, 200, 236)');
     const call = document.querySelector('app-agence-footer ion-button')!;
-    expect(box(call).height).toBeGreaterThanOrEqual(24);
+    expect(nativeBox(call).height).toBeGreaterThanOrEqual(24);
     expect(
-      box(document.querySelector('app-agence-footer .agence-name')).height,
+      nativeBox(document.querySelector('app-agence-footer .agence-name')).height,
     ).toBeGreaterThanOrEqual(24);
     // The footer sits at the bottom of the screen.
-    expect(Math.round(box(toolbar).bottom)).toBe(844);
+    expect(Math.round(nativeBox(toolbar).bottom)).toBe(844);
   });
 
   it('sets article text in the light weight and keeps its own styles', () => {

@@ -1,15 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-
 import { ActusPage } from './actus.page';
-import { HeaderModule } from '../../components/header/header.module';
-import { PresentationModule } from '../../components/presentation/presentation.module';
 import { ContenuRecord } from '../../models/contenu.model';
 import { ActusState } from '../../models/navigation-state.model';
-import { provideFileStore } from '../../pipes/formatters.testing';
-import { NavigationService } from '../../services/app/navigation.service';
-import { SystemBrowserService } from '../../services/device/system-browser.service';
+import { renderArticlePage } from '../article-page.testing';
 
 const item = (Id: number, Title: string, separateur = false): ContenuRecord => ({
   contenu: { Id, Title, Content: `<p>Texte ${Id}</p>` },
@@ -18,35 +10,14 @@ const item = (Id: number, Title: string, separateur = false): ContenuRecord => (
 });
 
 function setup(state: Partial<ActusState> | undefined) {
-  provideFileStore(false);
-  TestBed.configureTestingModule({
-    imports: [HeaderModule, PresentationModule],
-    declarations: [ActusPage],
-    schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    providers: [
-      provideRouter([]),
-      { provide: NavigationService, useValue: { backToPrevious: vi.fn() } },
-      { provide: SystemBrowserService, useValue: { open: vi.fn(async () => undefined) } },
-    ],
-  });
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(
-    (state ? { extras: { state } } : null) as ReturnType<Router['currentNavigation']>,
-  );
-  const fixture = TestBed.createComponent(ActusPage);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
+  const view = renderArticlePage(ActusPage, state);
   return {
-    el,
+    ...view,
     items: () =>
-      [...el.querySelectorAll('.actu')].map((a) => [
+      [...view.el.querySelectorAll('.actu')].map((a) => [
         a.querySelector('.actu-title')?.textContent?.trim(),
         a.querySelector('app-presentation')?.textContent?.trim(),
       ]),
-    header: () => ({
-      title: el.querySelector('app-header ion-title')?.textContent?.trim(),
-      color: (el.querySelector('app-header ion-toolbar') as { color?: string } | null)?.color,
-      back: el.querySelector('app-header [aria-label="Retour"]') !== null,
-    }),
   };
 }
 

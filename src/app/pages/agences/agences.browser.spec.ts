@@ -1,9 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
-import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { provideRouter } from '@angular/router';
 import { chevronBackOutline, chevronForwardOutline, menu } from 'ionicons/icons';
 import { page, userEvent } from 'vitest/browser';
 
@@ -11,15 +8,24 @@ import { AgencesPageModule } from './agences.module';
 import { AgencesPage } from './agences.page';
 import { environment } from '../../../environments/environment';
 import { MapComponent } from '../../components/map/map.component';
-import { registerIcons } from '../../icons';
 import { Agence } from '../../models/agence.model';
 import { AgencePageModule } from '../agence/agence.module';
 import { AgencePage } from '../agence/agence.page';
 import { NavigationService } from '../../services/app/navigation.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
 import { FakeStorage } from '../../services/core/testing/fake-storage';
-import { DialerService } from '../../services/device/dialer.service';
 import { PositionService } from '../../services/device/position.service';
+import {
+  box,
+  configureIonicTestBed,
+  fg,
+  mountInIonApp,
+  navigatedWithState,
+  pause,
+  provideFakeDialer,
+  settleWithImages,
+  unmount,
+} from '../../testing/browser-testing';
 
 // No network here: every tile is the same local square.
 environment.tileUrl =
@@ -45,74 +51,48 @@ const AGENCES = [
   agence(75, 'Alvenor Paris', '', '48.8566,2.3522'),
 ];
 
-const box = (el: Element | null) => el!.getBoundingClientRect();
-const fg = (el: Element) => getComputedStyle(el).color;
-
-async function settle(fixture: ComponentFixture<unknown>) {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  for (const el of Array.from(document.querySelectorAll('*'))) {
-    const ionic = el as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-    if (el.tagName.startsWith('ION-') && ionic.componentOnReady) await ionic.componentOnReady();
-  }
-  await Promise.all(Array.from(document.images).map((img) => img.decode().catch(() => undefined)));
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-}
-
 /** Waits for the map of the screen to hand over its markers (the next turn after it starts). */
 async function mapOf(fixture: ComponentFixture<unknown>): Promise<MapComponent> {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  await settle(fixture);
+  await pause(50);
+  await settleWithImages(fixture);
   const el = fixture.debugElement.query((d) => d.componentInstance instanceof MapComponent);
   return el.componentInstance as MapComponent;
 }
 
 describe('agency screens in Chromium', () => {
   let fixture: ComponentFixture<unknown>;
-  let app: HTMLElement;
   let navigateToAgence: ReturnType<typeof vi.fn>;
 
   async function open<T>(screen: Type<T>, state: unknown) {
-    addIcons({
-      'chevron-back-outline': chevronBackOutline,
-      'chevron-forward-outline': chevronForwardOutline,
-      menu,
-    });
     navigateToAgence = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), AgencesPageModule, AgencePageModule],
+    configureIonicTestBed({
+      icons: {
+        'chevron-back-outline': chevronBackOutline,
+        'chevron-forward-outline': chevronForwardOutline,
+        menu,
+      },
+      imports: [AgencesPageModule, AgencePageModule],
       providers: [
         provideRouter([]),
         FakeStorage.provider(new FakeStorage()),
         { provide: NavigationService, useValue: { backToPrevious: vi.fn(), navigateToAgence } },
-        { provide: DialerService, useValue: { callNumber: () => true } },
+        provideFakeDialer(),
         {
           provide: PositionService,
           useValue: { getCurrentPosition: async () => ({ latitude: 47.2, longitude: -1.5 }) },
         },
       ],
     });
-    registerIcons(TestBed.inject(FaIconLibrary));
     TestBed.inject(PersistentDataService).agenceChange$.next({
       agence: AGENCES[0],
       selected: true,
     });
-    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
-      extras: { state },
-    } as unknown as ReturnType<Router['currentNavigation']>);
-    await customElements.whenDefined('ion-toolbar');
-    document.body.style.margin = '0';
-    app = document.createElement('ion-app');
-    document.body.appendChild(app);
-    fixture = TestBed.createComponent(screen);
-    app.appendChild(fixture.nativeElement);
-    await settle(fixture);
+    navigatedWithState(state);
+    fixture = await mountInIonApp(screen);
+    await settleWithImages(fixture);
   }
 
-  afterEach(() => {
-    fixture.destroy();
-    app.remove();
-  });
+  afterEach(() => unmount(fixture));
 
   it('agencies: the map fills the screen between the filter row and the footer, one marker each', async () => {
     await open(AgencesPage, { title: 'Nos agences', agences: AGENCES });
@@ -149,8 +129,8 @@ describe('agency screens in Chromium', () => {
     const markers = document.querySelectorAll<HTMLElement>('.leaflet-marker-icon');
     await userEvent.click(markers[2]);
     // The popup fades in and the map pans to show it whole.
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    await settle(fixture);
+    await pause(500);
+    await settleWithImages(fixture);
     await page.screenshot({ path: '__screenshots__/agences-popup.png' });
     const popup = document.querySelector('.leaflet-popup')!;
     expect(popup.querySelector('.agence-popup-name')?.textContent).toBe('Corvane Lyon');
@@ -169,7 +149,7 @@ describe('agency screens in Chromium', () => {
     map.setView([47.4784, -0.5632], 9, { animate: false });
     const [carte, list] = Array.from(document.querySelectorAll('ion-segment-button'));
     await userEvent.click(list);
-    await settle(fixture);
+    await settleWithImages(fixture);
     await page.screenshot({ path: '__screenshots__/agences-list.png' });
     const rows = Array.from(document.querySelectorAll('.agence-row'));
     expect(rows).toHaveLength(5);
@@ -180,8 +160,8 @@ describe('agency screens in Chromium', () => {
     expect(fg(badge)).toBe('rgb(244, 245, 248)');
 
     await userEvent.click(carte);
-    await settle(fixture);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleWithImages(fixture);
+    await pause(50);
     expect(map.getZoom()).toBe(9);
     expect(map.getSize().y).toBeGreaterThan(400);
     // Angers is still in the middle of the map, to the pixel.
@@ -201,7 +181,7 @@ describe('agency screens in Chromium', () => {
       return shown;
     });
     // Let the dialog finish moving in.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pause(400);
     const options = Array.from(alert.querySelectorAll<HTMLElement>('.alert-checkbox'));
     expect(options.map((o) => o.textContent?.trim())).toEqual([
       'Alvenor',
@@ -216,7 +196,7 @@ describe('agency screens in Chromium', () => {
     await vi.waitFor(() => {
       if (document.querySelector('ion-alert')) throw new Error('dialog still open');
     });
-    await settle(fixture);
+    await settleWithImages(fixture);
     await page.screenshot({ path: '__screenshots__/agences-none.png' });
     expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
     expect(document.querySelectorAll('.agence-row')).toHaveLength(0);

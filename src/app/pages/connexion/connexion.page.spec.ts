@@ -1,105 +1,50 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { ReactiveFormsModule } from '@angular/forms';
-import { Router, provideRouter } from '@angular/router';
-import { AlertController, IonicModule, MenuController } from '@ionic/angular';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Subject } from 'rxjs';
 
 import { ConnexionPage } from './connexion.page';
 import { environment } from '../../../environments/environment';
-import { FormFieldModule } from '../../components/form-field/form-field.module';
 import { SERVICE_UNREACHABLE } from '../../services/app/account-request.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
 import { md5Hex } from '../../services/core/md5';
 import { AppVersionService } from '../../services/device/app-version.service';
-import { NetworkStatusService } from '../../services/device/network-status.service';
-import { SystemBrowserService } from '../../services/device/system-browser.service';
 import { Profile } from '../../models/profile.model';
-import {
-  FakeAlertController,
-  FakeNetworkStatus,
-  fieldInput,
-  fieldsOf,
-  settle,
-  typeInto,
-} from '../../services/app/testing/account-testing';
+import { fieldInput, fieldsOf, settle, typeInto } from '../../services/app/testing/account-testing';
+import { AccountPageView } from '../account-page.testing';
 
 const EMAIL = 'demo@alvenor.fr';
 const PASSWORD = 'Alvenor2026';
 const PROFILE: Profile = { Nom: 'Martin', Prenom: 'Léa', Email: EMAIL, Id: 12 };
 
 async function setup(options: { version?: string | Error } = {}) {
-  const alerts = new FakeAlertController();
-  const network = new FakeNetworkStatus();
   const profileChange$ = new Subject<Profile | null>();
   const pushed: (Profile | null)[] = [];
   profileChange$.subscribe((p) => pushed.push(p));
-  const browser = { open: vi.fn(async () => undefined) };
-  const menu = { enable: vi.fn(async () => undefined) };
   const version = options.version ?? '2.4.0';
-  TestBed.configureTestingModule({
-    imports: [ReactiveFormsModule, IonicModule, FormFieldModule],
-    declarations: [ConnexionPage],
-    schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: AlertController, useValue: alerts },
-      { provide: NetworkStatusService, useValue: network },
-      { provide: MenuController, useValue: menu },
-      { provide: SystemBrowserService, useValue: browser },
-      { provide: PersistentDataService, useValue: { profileChange$ } },
-      {
-        provide: AppVersionService,
-        useValue: {
-          getVersionNumber: () =>
-            version instanceof Error ? Promise.reject(version) : Promise.resolve(version),
-        },
+  const view = new View(pushed, [
+    { provide: PersistentDataService, useValue: { profileChange$ } },
+    {
+      provide: AppVersionService,
+      useValue: {
+        getVersionNumber: () =>
+          version instanceof Error ? Promise.reject(version) : Promise.resolve(version),
       },
-    ],
-  });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(ConnexionPage);
-  fixture.detectChanges();
+    },
+  ]);
   await settle();
-  fixture.detectChanges();
-  return new View(
-    fixture,
-    TestBed.inject(HttpTestingController),
-    alerts,
-    network,
-    pushed,
-    navigate,
-    browser,
-    menu,
-  );
+  view.fixture.detectChanges();
+  return view;
 }
 
-class View {
+class View extends AccountPageView<ConnexionPage> {
   constructor(
-    readonly fixture: ComponentFixture<ConnexionPage>,
-    readonly http: HttpTestingController,
-    readonly alerts: FakeAlertController,
-    readonly network: FakeNetworkStatus,
     readonly pushed: (Profile | null)[],
-    readonly navigate: ReturnType<typeof vi.fn>,
-    readonly browser: { open: ReturnType<typeof vi.fn> },
-    readonly menu: { enable: ReturnType<typeof vi.fn> },
-  ) {}
+    providers: Provider[],
+  ) {
+    super(ConnexionPage, providers);
+  }
 
-  get page() {
-    return this.fixture.componentInstance;
-  }
-  get el(): HTMLElement {
-    return this.fixture.nativeElement;
-  }
   input(name: 'login' | 'mdp') {
     return fieldInput(this.fixture.debugElement, name);
   }

@@ -1,30 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { ReactiveFormsModule } from '@angular/forms';
-import { Router, provideRouter } from '@angular/router';
-import { AlertController, IonicModule, MenuController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 
 import { InscriptionPage } from './inscription.page';
 import { environment } from '../../../environments/environment';
-import { FormFieldModule } from '../../components/form-field/form-field.module';
 import { SERVICE_UNREACHABLE } from '../../services/app/account-request.service';
 import { md5Hex } from '../../services/core/md5';
-import { NetworkStatusService } from '../../services/device/network-status.service';
-import { SystemBrowserService } from '../../services/device/system-browser.service';
-import {
-  FakeAlertController,
-  FakeNetworkStatus,
-  fieldInput,
-  fieldsOf,
-  settle,
-  typeInto,
-} from '../../services/app/testing/account-testing';
+import { fieldInput, fieldsOf, settle, typeInto } from '../../services/app/testing/account-testing';
+import { AccountPageView } from '../account-page.testing';
 
 type TextField = 'nom' | 'prenom' | 'email' | 'mdp' | 'ville' | 'fonction';
 type Entries = Partial<Record<TextField, string>> & { conditionsGenerales?: boolean };
@@ -47,55 +29,10 @@ const ACCEPTED =
   'Vous êtes à présent inscrit. Vous pourrez vous connecter après validation de votre inscription par un administrateur';
 
 async function setup() {
-  const alerts = new FakeAlertController();
-  const network = new FakeNetworkStatus();
-  const browser = { open: vi.fn(async () => undefined) };
-  const menu = { enable: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
-    imports: [ReactiveFormsModule, IonicModule, FormFieldModule],
-    declarations: [InscriptionPage],
-    schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: AlertController, useValue: alerts },
-      { provide: NetworkStatusService, useValue: network },
-      { provide: MenuController, useValue: menu },
-      { provide: SystemBrowserService, useValue: browser },
-    ],
-  });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(InscriptionPage);
-  fixture.detectChanges();
-  return new View(
-    fixture,
-    TestBed.inject(HttpTestingController),
-    alerts,
-    network,
-    navigate,
-    browser,
-    menu,
-  );
+  return new View(InscriptionPage);
 }
 
-class View {
-  constructor(
-    readonly fixture: ComponentFixture<InscriptionPage>,
-    readonly http: HttpTestingController,
-    readonly alerts: FakeAlertController,
-    readonly network: FakeNetworkStatus,
-    readonly navigate: ReturnType<typeof vi.fn>,
-    readonly browser: { open: ReturnType<typeof vi.fn> },
-    readonly menu: { enable: ReturnType<typeof vi.fn> },
-  ) {}
-
-  get page() {
-    return this.fixture.componentInstance;
-  }
-  get el(): HTMLElement {
-    return this.fixture.nativeElement;
-  }
+class View extends AccountPageView<InscriptionPage> {
   input(name: TextField) {
     return fieldInput(this.fixture.debugElement, name);
   }

@@ -1,7 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { ComponentFixture } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { cameraOutline, close, imagesOutline, menu } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { page, userEvent } from 'vitest/browser';
@@ -15,6 +13,16 @@ import { NavigationService } from '../../services/app/navigation.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
 import { CameraService } from '../../services/device/camera.service';
 import { NetworkStatusService } from '../../services/device/network-status.service';
+import {
+  bg,
+  configureIonicTestBed,
+  fg,
+  mountInIonApp,
+  navigatedWithState,
+  pause,
+  settleWithImages,
+  unmount,
+} from '../../testing/browser-testing';
 
 const agence = (id: number, nom: string): Agence => ({
   id,
@@ -48,29 +56,14 @@ function samplePhoto(): string {
   return canvas.toDataURL('image/jpeg', 0.8);
 }
 
-const bg = (el: Element) => getComputedStyle(el).backgroundColor;
-const fg = (el: Element) => getComputedStyle(el).color;
-
-async function settle(fixture: ComponentFixture<unknown>) {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  for (const el of Array.from(document.querySelectorAll('*'))) {
-    const ionic = el as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-    if (el.tagName.startsWith('ION-') && ionic.componentOnReady) await ionic.componentOnReady();
-  }
-  await Promise.all(Array.from(document.images).map((img) => img.decode().catch(() => undefined)));
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-}
-
 describe('referral screen in Chromium', () => {
   let fixture: ComponentFixture<NouveaupatientPage>;
-  let app: HTMLElement;
 
   beforeEach(async () => {
-    addIcons({ 'camera-outline': cameraOutline, 'images-outline': imagesOutline, close, menu });
     const photo = samplePhoto();
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), NouveaupatientPageModule],
+    configureIonicTestBed({
+      icons: { 'camera-outline': cameraOutline, 'images-outline': imagesOutline, close, menu },
+      imports: [NouveaupatientPageModule],
       providers: [
         provideRouter([]),
         {
@@ -91,26 +84,13 @@ describe('referral screen in Chromium', () => {
         { provide: NetworkStatusService, useValue: { connectionType: async () => 'wifi' } },
       ],
     });
-    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
-      extras: { state: STATE },
-    } as unknown as ReturnType<Router['currentNavigation']>);
-    await customElements.whenDefined('ion-toolbar');
-    document.body.style.margin = '0';
-    app = document.createElement('ion-app');
-    document.body.appendChild(app);
-    fixture = TestBed.createComponent(NouveaupatientPage);
-    app.appendChild(fixture.nativeElement);
+    navigatedWithState(STATE);
+    fixture = await mountInIonApp(NouveaupatientPage);
     fixture.componentInstance.ionViewWillEnter();
-    await settle(fixture);
+    await settleWithImages(fixture);
   });
 
-  afterEach(() => {
-    fixture.destroy();
-    app.remove();
-    document
-      .querySelectorAll('ion-alert, ion-action-sheet, ion-popover')
-      .forEach((e) => e.remove());
-  });
+  afterEach(() => unmount(fixture, 'ion-alert, ion-action-sheet, ion-popover'));
 
   it('opens under a light-orange header and notice, the agency chosen, the form on screen', async () => {
     await page.screenshot({ path: '__screenshots__/nouveaupatient-top.png' });
@@ -131,7 +111,7 @@ describe('referral screen in Chromium', () => {
 
   it('lays out the photo, the box sentence and a full-width send button, then the errors', async () => {
     await fixture.componentInstance.takePicture('camera');
-    await settle(fixture);
+    await settleWithImages(fixture);
     const preview = document.querySelector<HTMLImageElement>('.photo-preview img')!;
     expect(preview.getBoundingClientRect().height).toBeLessThanOrEqual(300);
     expect(preview.naturalHeight).toBe(800);
@@ -150,18 +130,18 @@ describe('referral screen in Chromium', () => {
 
     const send = document.querySelector('ion-button.send-button')!;
     send.scrollIntoView();
-    await settle(fixture);
+    await settleWithImages(fixture);
     expect(send.getBoundingClientRect().width).toBeGreaterThan(350);
     expect(bg(send.shadowRoot!.querySelector('button')!)).toBe('rgb(250, 154, 89)');
     await userEvent.click(send);
     await expect
       .poll(() => document.querySelector('ion-alert .alert-message')?.textContent)
       .toBe("Le formulaire n'est pas correctement renseigné");
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await pause(300);
     await page.screenshot({ path: '__screenshots__/nouveaupatient-invalid.png' });
     await userEvent.click(document.querySelector('ion-alert button')!);
     await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
-    await settle(fixture);
+    await settleWithImages(fixture);
     const errors = [...document.querySelectorAll('.form-error')];
     expect(errors.map((e) => e.textContent?.trim())).toEqual([
       ...Array(5).fill('Information obligatoire.'),
@@ -169,7 +149,7 @@ describe('referral screen in Chromium', () => {
     ]);
     expect(fg(errors[0])).toBe('rgb(235, 68, 90)');
     document.querySelector('.photo-button')!.scrollIntoView();
-    await settle(fixture);
+    await settleWithImages(fixture);
     await page.screenshot({ path: '__screenshots__/nouveaupatient-photo.png' });
   });
 
@@ -177,7 +157,7 @@ describe('referral screen in Chromium', () => {
     const form = fixture.componentInstance.patientForm!;
     form.controls.typePriseEnCharge.setValue('VNI');
     form.controls.adjonctionO2.setValue('Oui');
-    await settle(fixture);
+    await settleWithImages(fixture);
     const labels = [...document.querySelectorAll('ion-select')].map(
       (s) => (s as HTMLElement & { label: string }).label,
     );
@@ -202,7 +182,7 @@ describe('referral screen in Chromium', () => {
       componentOnReady(): Promise<unknown>;
     };
     await datetime.componentOnReady();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pause(400);
     await page.screenshot({ path: '__screenshots__/nouveaupatient-date.png' });
     datetime.value = '1950-03-12';
     const done = [...datetime.shadowRoot!.querySelectorAll('ion-button')].find(
@@ -211,7 +191,7 @@ describe('referral screen in Chromium', () => {
     await userEvent.click(done);
     fixture.detectChanges();
     await expect.poll(() => document.querySelector('ion-modal.show-modal')).toBeNull();
-    await settle(fixture);
+    await settleWithImages(fixture);
     expect(document.querySelector('.date-value')?.textContent?.trim()).toBe('12 03 1950');
     expect(fixture.componentInstance.patientForm!.controls.dateNaissance.value).toBe('1950-03-12');
   });

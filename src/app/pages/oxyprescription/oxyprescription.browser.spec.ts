@@ -1,88 +1,50 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
-import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { ComponentFixture } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { chevronBackOutline, chevronForwardOutline, close, menu } from 'ionicons/icons';
-import { BehaviorSubject } from 'rxjs';
 import { page, userEvent } from 'vitest/browser';
 
 import { OxyprescriptionPageModule } from './oxyprescription.module';
 import { OxyprescriptionPage } from './oxyprescription.page';
 import { PdfModule } from '../../components/pdf/pdf.module';
-import { registerIcons } from '../../icons';
-import { AgenceInfos } from '../../models/agence.model';
 import { NavigationService } from '../../services/app/navigation.service';
-import { PersistentDataService } from '../../services/app/persistent-data.service';
-import { DialerService } from '../../services/device/dialer.service';
-
-const AGENCE: AgenceInfos = {
-  selected: true,
-  agence: {
-    id: 1,
-    nom: 'Alvenor Lyon Sud',
-    adresse: '',
-    tel: '04 72 00 11 22',
-    fax: '',
-    mail: '',
-    departement: '69',
-    gps: '45.7,4.8',
-  },
-};
-
-const bg = (el: Element) => getComputedStyle(el).backgroundColor;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function settle(fixture: ComponentFixture<unknown>) {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  for (const el of Array.from(document.querySelectorAll('*'))) {
-    const ionic = el as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-    if (el.tagName.startsWith('ION-') && ionic.componentOnReady) await ionic.componentOnReady();
-  }
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-}
+import {
+  bg,
+  configureIonicTestBed,
+  mountInIonApp,
+  navigatedWithState,
+  pause,
+  provideAgenceOnly,
+  provideFakeDialer,
+  settle,
+  unmount,
+} from '../../testing/browser-testing';
 
 describe('oxygen-prescription guide in Chromium', () => {
   let fixture: ComponentFixture<OxyprescriptionPage>;
-  let app: HTMLElement;
 
   beforeEach(async () => {
-    addIcons({
-      'chevron-back-outline': chevronBackOutline,
-      'chevron-forward-outline': chevronForwardOutline,
-      close,
-      menu,
-    });
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), OxyprescriptionPageModule, PdfModule],
+    configureIonicTestBed({
+      icons: {
+        'chevron-back-outline': chevronBackOutline,
+        'chevron-forward-outline': chevronForwardOutline,
+        close,
+        menu,
+      },
+      imports: [OxyprescriptionPageModule, PdfModule],
       providers: [
         provideRouter([]),
         { provide: NavigationService, useValue: { backToPrevious: vi.fn() } },
-        { provide: PersistentDataService, useValue: { agence$: new BehaviorSubject(AGENCE) } },
-        { provide: DialerService, useValue: { callNumber: () => true } },
+        provideAgenceOnly(),
+        provideFakeDialer(),
       ],
     });
-    registerIcons(TestBed.inject(FaIconLibrary));
-    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
-      extras: { state: { title: 'Prescription O2', color: 'aquamarine', produits: [] } },
-    } as unknown as ReturnType<Router['currentNavigation']>);
-    await customElements.whenDefined('ion-toolbar');
-    document.body.style.margin = '0';
-    app = document.createElement('ion-app');
-    document.body.appendChild(app);
-    fixture = TestBed.createComponent(OxyprescriptionPage);
+    navigatedWithState({ title: 'Prescription O2', color: 'aquamarine', produits: [] });
     // As in the app, each tap is drawn before the next frame.
-    fixture.autoDetectChanges();
-    app.appendChild(fixture.nativeElement);
+    fixture = await mountInIonApp(OxyprescriptionPage, { autoDetectChanges: true });
     await settle(fixture);
   });
 
-  afterEach(() => {
-    fixture.destroy();
-    app.remove();
-    document.querySelectorAll('ion-modal').forEach((e) => e.remove());
-  });
+  afterEach(() => unmount(fixture, 'ion-modal'));
 
   const slides = () => [...document.querySelectorAll('swiper-slide')];
   const answer = (label: string) =>

@@ -1,34 +1,26 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
 import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForward, chevronForwardOutline } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { page, userEvent } from 'vitest/browser';
 
 import { routes } from '../../app-routing.module';
-import { registerIcons } from '../../icons';
-import { AgenceInfos } from '../../models/agence.model';
 import { CalculsState } from '../../models/navigation-state.model';
 import { NavigationService } from '../../services/app/navigation.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
-import { DialerService } from '../../services/device/dialer.service';
-
-const AGENCE: AgenceInfos = {
-  selected: true,
-  agence: {
-    id: 1,
-    nom: 'Alvenor Lyon Sud',
-    adresse: '',
-    tel: '04 72 00 11 22',
-    fax: '',
-    mail: '',
-    departement: '69',
-    gps: '45.7,4.8',
-  },
-};
+import {
+  AGENCE,
+  bg,
+  centre,
+  configureIonicTestBed,
+  createIonicFixture,
+  fg,
+  inner,
+  provideFakeDialer,
+  settle as settleOnce,
+} from '../../testing/browser-testing';
 
 const CALCULS_STATE: CalculsState = {
   title: 'VNI > Calculs',
@@ -55,24 +47,12 @@ const $ = (selector: string) => {
   if (!found) throw new Error(`${selector} introuvable`);
   return found;
 };
-const bg = (el: Element) => getComputedStyle(el).backgroundColor;
-const fg = (el: Element) => getComputedStyle(el).color;
-const centre = (r: DOMRect) => [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
-/** The native element drawn inside an Ionic one. */
-const inner = (el: Element, selector: string) => el.shadowRoot!.querySelector(selector)!;
 const text = (selector: string) =>
   [...document.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 
+/** Route changes and overlays take a few rounds to settle. */
 async function settle(fixture: ComponentFixture<unknown>) {
-  for (let i = 0; i < 3; i++) {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    for (const el of Array.from(document.querySelectorAll('*'))) {
-      const ionic = el as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-      if (el.tagName.startsWith('ION-') && ionic.componentOnReady) await ionic.componentOnReady();
-    }
-    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  }
+  for (let i = 0; i < 3; i++) await settleOnce(fixture);
 }
 
 /** Waits for a condition that a transition or an overlay brings about. */
@@ -96,14 +76,14 @@ describe('ventilation calculators in Chromium', () => {
   let navigation: { backToPrevious: () => void; navigateToSubContent: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
-    addIcons({
-      'chevron-back-outline': chevronBackOutline,
-      'chevron-forward-outline': chevronForwardOutline,
-      'chevron-forward': chevronForward,
-    });
     navigation = { backToPrevious: () => undefined, navigateToSubContent: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md', animated: false })],
+    configureIonicTestBed({
+      icons: {
+        'chevron-back-outline': chevronBackOutline,
+        'chevron-forward-outline': chevronForwardOutline,
+        'chevron-forward': chevronForward,
+      },
+      ionic: { animated: false },
       providers: [
         provideRouter(routes),
         { provide: NavigationService, useValue: navigation },
@@ -114,17 +94,14 @@ describe('ventilation calculators in Chromium', () => {
             agence$: new BehaviorSubject(AGENCE),
           },
         },
-        { provide: DialerService, useValue: { callNumber: () => true } },
+        provideFakeDialer(),
       ],
     });
-    registerIcons(TestBed.inject(FaIconLibrary));
-    await customElements.whenDefined('ion-router-outlet');
     // Every weight ready beforehand: a font arriving late would move a popover already placed.
     await Promise.all(
       ['400', '500', '700', '900'].map((w) => document.fonts.load(`${w} 16px Roboto`)),
     );
-    document.body.style.margin = '0';
-    fixture = TestBed.createComponent(AppShellComponent);
+    fixture = await createIonicFixture(AppShellComponent, 'ion-router-outlet');
     await settle(fixture);
   });
 

@@ -1,11 +1,7 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
-import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
 import { caretDownOutline, chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { BehaviorSubject } from 'rxjs';
 import { userEvent } from 'vitest/browser';
 
 import { BerlinPageModule } from './berlin/berlin.module';
@@ -16,73 +12,57 @@ import { StopbangPageModule } from './stopbang/stopbang.module';
 import { StopbangPage } from './stopbang/stopbang.page';
 import { QuestionnairesPageModule } from '../questionnaires/questionnaires.module';
 import { QuestionnairesPage } from '../questionnaires/questionnaires.page';
-import { registerIcons } from '../../icons';
 import { NavigationService } from '../../services/app/navigation.service';
-import { PersistentDataService } from '../../services/app/persistent-data.service';
-import { DialerService } from '../../services/device/dialer.service';
-
-const AGENCE = {
-  selected: true,
-  agence: {
-    id: 1,
-    nom: 'Alvenor Lyon Sud',
-    adresse: '',
-    tel: '04 72 00 11 22',
-    fax: '',
-    mail: '',
-    departement: '69',
-    gps: '45.7,4.8',
-  },
-};
+import {
+  configureIonicTestBed,
+  createIonicFixture,
+  fg,
+  nextFrame,
+  provideAgenceOnly,
+  provideFakeDialer,
+  settle as settleOnce,
+} from '../../testing/browser-testing';
 
 const GREEN = 'rgb(45, 211, 111)';
 const RED = 'rgb(235, 68, 90)';
 const GREY = 'rgb(146, 148, 156)';
 const WHITE = 'rgb(255, 255, 255)';
 
+/** Settles, then draws what the last frame changed. */
 async function settle(fixture: ComponentFixture<unknown>) {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  for (const el of Array.from(document.querySelectorAll('*'))) {
-    const ionic = el as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-    if (el.tagName.startsWith('ION-') && ionic.componentOnReady) await ionic.componentOnReady();
-  }
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await settleOnce(fixture);
   fixture.detectChanges();
 }
 
 async function render<T>(module: Type<unknown>, component: Type<T>) {
-  addIcons({
-    'caret-down-outline': caretDownOutline,
-    'chevron-back-outline': chevronBackOutline,
-    'chevron-forward-outline': chevronForwardOutline,
-  });
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ mode: 'md', animated: false }), module],
+  configureIonicTestBed({
+    icons: {
+      'caret-down-outline': caretDownOutline,
+      'chevron-back-outline': chevronBackOutline,
+      'chevron-forward-outline': chevronForwardOutline,
+    },
+    ionic: { animated: false },
+    imports: [module],
     providers: [
       provideRouter([]),
       { provide: NavigationService, useValue: { backToPrevious: () => Promise.resolve() } },
-      { provide: PersistentDataService, useValue: { agence$: new BehaviorSubject(AGENCE) } },
-      { provide: DialerService, useValue: { callNumber: () => true } },
+      provideAgenceOnly(),
+      provideFakeDialer(),
     ],
   });
-  registerIcons(TestBed.inject(FaIconLibrary));
-  await customElements.whenDefined('ion-toolbar');
-  document.body.style.margin = '0';
-  const fixture = TestBed.createComponent(component);
+  const fixture = await createIonicFixture(component);
   await settle(fixture);
   return fixture;
 }
 
 const texts = (selector: string, root: ParentNode = document) =>
   Array.from(root.querySelectorAll(selector)).map((el) => el.textContent?.trim());
-const fg = (el: Element) => getComputedStyle(el).color;
 
 /** The overlay once it is presented. */
 async function overlay(tag: 'ion-alert' | 'ion-popover'): Promise<HTMLElement> {
   await expect.poll(() => document.querySelector(`${tag}:not(.overlay-hidden)`)).toBeTruthy();
   const el = document.querySelector<HTMLElement>(`${tag}:not(.overlay-hidden)`)!;
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await nextFrame();
   return el;
 }
 

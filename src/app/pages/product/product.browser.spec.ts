@@ -1,22 +1,28 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
-import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { provideRouter } from '@angular/router';
 import { chevronBackOutline, menu, star, starOutline } from 'ionicons/icons';
 import { page, userEvent } from 'vitest/browser';
 
 import { ProductPageModule } from './product.module';
 import { ProductPage } from './product.page';
-import { registerIcons } from '../../icons';
 import { Nature } from '../../models/list-change.model';
 import { ProductState } from '../../models/navigation-state.model';
 import { NavigationService } from '../../services/app/navigation.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
 import { FakeStorage } from '../../services/core/testing/fake-storage';
-import { DialerService } from '../../services/device/dialer.service';
 import { PlatformService } from '../../services/device/platform.service';
 import { SystemBrowserService } from '../../services/device/system-browser.service';
+import {
+  AGENCE,
+  bg,
+  configureIonicTestBed,
+  fg,
+  mountInIonApp,
+  navigatedWithState,
+  provideFakeDialer,
+  settleWithImages,
+  unmount,
+} from '../../testing/browser-testing';
 
 const STATE: ProductState = {
   color: 'violet',
@@ -33,75 +39,37 @@ const STATE: ProductState = {
   },
 };
 
-const bg = (el: Element) => getComputedStyle(el).backgroundColor;
-const fg = (el: Element) => getComputedStyle(el).color;
-
-async function settle(fixture: ComponentFixture<unknown>) {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  for (const el of Array.from(document.querySelectorAll('*'))) {
-    const ionic = el as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-    if (el.tagName.startsWith('ION-') && ionic.componentOnReady) await ionic.componentOnReady();
-  }
-  await Promise.all(Array.from(document.images).map((img) => img.decode().catch(() => undefined)));
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-}
-
 describe('ProductPage in Chromium', () => {
   let fixture: ComponentFixture<ProductPage>;
-  let app: HTMLElement;
   let data: PersistentDataService;
 
   beforeEach(async () => {
-    addIcons({
-      'chevron-back-outline': chevronBackOutline,
-      menu,
-      star,
-      'star-outline': starOutline,
-    });
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), ProductPageModule],
+    configureIonicTestBed({
+      icons: {
+        'chevron-back-outline': chevronBackOutline,
+        menu,
+        star,
+        'star-outline': starOutline,
+      },
+      imports: [ProductPageModule],
       providers: [
         provideRouter([]),
         FakeStorage.provider(new FakeStorage()),
         { provide: NavigationService, useValue: { backToPrevious: () => undefined } },
-        { provide: DialerService, useValue: { callNumber: () => true } },
+        provideFakeDialer(),
         { provide: PlatformService, useValue: { isDevice: () => false } },
         { provide: SystemBrowserService, useValue: { open: async () => undefined } },
       ],
     });
-    registerIcons(TestBed.inject(FaIconLibrary));
     data = TestBed.inject(PersistentDataService);
     data.favorisChange$.next({ nature: Nature.SET, data: [{ id: 3, color: 'primary' }] });
-    data.agenceChange$.next({
-      selected: true,
-      agence: {
-        id: 1,
-        nom: 'Alvenor Lyon Sud',
-        adresse: '',
-        tel: '04 72 00 11 22',
-        fax: '',
-        mail: '',
-        departement: '69',
-        gps: '45.7,4.8',
-      },
-    });
-    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
-      extras: { state: STATE },
-    } as unknown as ReturnType<Router['currentNavigation']>);
-    await customElements.whenDefined('ion-toolbar');
-    document.body.style.margin = '0';
-    app = document.createElement('ion-app');
-    document.body.appendChild(app);
-    fixture = TestBed.createComponent(ProductPage);
-    app.appendChild(fixture.nativeElement);
-    await settle(fixture);
+    data.agenceChange$.next(AGENCE);
+    navigatedWithState(STATE);
+    fixture = await mountInIonApp(ProductPage);
+    await settleWithImages(fixture);
   });
 
-  afterEach(() => {
-    fixture.destroy();
-    app.remove();
-  });
+  afterEach(() => unmount(fixture));
 
   const favoriButton = () => document.querySelector('app-hollow-button ion-button')!;
   const native = () => favoriButton().shadowRoot!.querySelector('button')!;
@@ -135,7 +103,7 @@ describe('ProductPage in Chromium', () => {
 
   it('turns golden when tapped and puts the product first among the favourites', async () => {
     await userEvent.click(favoriButton());
-    await settle(fixture);
+    await settleWithImages(fixture);
     await page.screenshot();
     expect(data.favoris$.value).toEqual([
       { id: 12, color: 'violet' },
@@ -147,7 +115,7 @@ describe('ProductPage in Chromium', () => {
       .toEqual(['rgb(201, 189, 52)', 'rgb(244, 245, 248)']);
     expect(favoriButton().querySelector('ion-icon')?.getAttribute('name')).toBe('star');
     await userEvent.click(favoriButton());
-    await settle(fixture);
+    await settleWithImages(fixture);
     expect(data.favoris$.value).toEqual([{ id: 3, color: 'primary' }]);
     await expect.poll(() => bg(native())).toBe('rgb(244, 245, 248)');
   });

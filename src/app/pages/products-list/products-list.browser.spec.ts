@@ -1,14 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
-import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { provideRouter } from '@angular/router';
 import { chevronBackOutline, chevronForward, menu } from 'ionicons/icons';
 import { page, userEvent } from 'vitest/browser';
 
 import { ProductsListPageModule } from './products-list.module';
 import { ProductsListPage } from './products-list.page';
-import { registerIcons } from '../../icons';
 import { ProductsListState } from '../../models/navigation-state.model';
 import { Nature } from '../../models/list-change.model';
 import { ProduitRecord } from '../../models/produit.model';
@@ -16,8 +12,18 @@ import { SegmentButtonTypes as T } from '../../models/segment-button-types.enum'
 import { NavigationService } from '../../services/app/navigation.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
 import { FakeStorage } from '../../services/core/testing/fake-storage';
-import { DialerService } from '../../services/device/dialer.service';
 import { PlatformService } from '../../services/device/platform.service';
+import {
+  AGENCE,
+  bg,
+  configureIonicTestBed,
+  fg,
+  mountInIonApp,
+  navigatedWithState,
+  provideFakeDialer,
+  settleWithImages,
+  unmount,
+} from '../../testing/browser-testing';
 
 const photo = () => `${location.origin}/assets/images/logo-alvenor.png`;
 const produit = (Id: number, Name: string, types: number[], parametres = ''): ProduitRecord => ({
@@ -40,73 +46,35 @@ const STATE: ProductsListState = {
   ],
 };
 
-const bg = (el: Element) => getComputedStyle(el).backgroundColor;
-const fg = (el: Element) => getComputedStyle(el).color;
-
-async function settle(fixture: ComponentFixture<unknown>) {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  for (const el of Array.from(document.querySelectorAll('*'))) {
-    const ionic = el as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-    if (el.tagName.startsWith('ION-') && ionic.componentOnReady) await ionic.componentOnReady();
-  }
-  await Promise.all(Array.from(document.images).map((img) => img.decode().catch(() => undefined)));
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-}
-
 describe('ProductsListPage in Chromium', () => {
   let fixture: ComponentFixture<ProductsListPage>;
-  let app: HTMLElement;
   let navigation: { backToPrevious: () => void; navigateToProduit: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
-    addIcons({
-      'chevron-back-outline': chevronBackOutline,
-      'chevron-forward': chevronForward,
-      menu,
-    });
     navigation = { backToPrevious: () => undefined, navigateToProduit: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), ProductsListPageModule],
+    configureIonicTestBed({
+      icons: {
+        'chevron-back-outline': chevronBackOutline,
+        'chevron-forward': chevronForward,
+        menu,
+      },
+      imports: [ProductsListPageModule],
       providers: [
         provideRouter([]),
         FakeStorage.provider(new FakeStorage()),
         { provide: NavigationService, useValue: navigation },
-        { provide: DialerService, useValue: { callNumber: () => true } },
+        provideFakeDialer(),
         { provide: PlatformService, useValue: { isDevice: () => false } },
       ],
     });
-    registerIcons(TestBed.inject(FaIconLibrary));
-    TestBed.inject(PersistentDataService).agenceChange$.next({
-      selected: true,
-      agence: {
-        id: 1,
-        nom: 'Alvenor Lyon Sud',
-        adresse: '',
-        tel: '04 72 00 11 22',
-        fax: '',
-        mail: '',
-        departement: '69',
-        gps: '45.7,4.8',
-      },
-    });
+    TestBed.inject(PersistentDataService).agenceChange$.next(AGENCE);
     TestBed.inject(PersistentDataService).favorisChange$.next({ nature: Nature.SET, data: [] });
-    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
-      extras: { state: STATE },
-    } as unknown as ReturnType<Router['currentNavigation']>);
-    await customElements.whenDefined('ion-toolbar');
-    document.body.style.margin = '0';
-    app = document.createElement('ion-app');
-    document.body.appendChild(app);
-    fixture = TestBed.createComponent(ProductsListPage);
-    app.appendChild(fixture.nativeElement);
-    await settle(fixture);
+    navigatedWithState(STATE);
+    fixture = await mountInIonApp(ProductsListPage);
+    await settleWithImages(fixture);
   });
 
-  afterEach(() => {
-    fixture.destroy();
-    app.remove();
-  });
+  afterEach(() => unmount(fixture));
 
   const rows = () => Array.from(document.querySelectorAll<HTMLElement>('ion-item.product-row'));
 
@@ -151,14 +119,14 @@ describe('ProductsListPage in Chromium', () => {
 
   it('filters as the user types and picks a category, then opens a product', async () => {
     await userEvent.type(document.querySelector('ion-searchbar input')!, 'resmed');
-    await settle(fixture);
+    await settleWithImages(fixture);
     expect(rows().map((r) => r.querySelector('h2')?.textContent?.trim())).toEqual([
       'AirSense 11 AutoSet',
       'AirCurve 10 CS PaceWave',
     ]);
     const buttons = document.querySelectorAll<HTMLElement>('ion-segment-button');
     await userEvent.click(buttons[2]);
-    await settle(fixture);
+    await settleWithImages(fixture);
     await page.screenshot();
     expect(rows().map((r) => r.querySelector('h2')?.textContent?.trim())).toEqual([
       'AirSense 11 AutoSet',

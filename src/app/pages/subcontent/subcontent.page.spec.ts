@@ -1,41 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-
 import { SubcontentPage } from './subcontent.page';
-import { HeaderModule } from '../../components/header/header.module';
-import { PresentationModule } from '../../components/presentation/presentation.module';
 import { SubcontentState } from '../../models/navigation-state.model';
-import { provideFileStore } from '../../pipes/formatters.testing';
-import { NavigationService } from '../../services/app/navigation.service';
-import { SystemBrowserService } from '../../services/device/system-browser.service';
+import { renderArticlePage } from '../article-page.testing';
 
 function setup(state: SubcontentState | undefined) {
-  provideFileStore(false);
-  TestBed.configureTestingModule({
-    imports: [HeaderModule, PresentationModule],
-    declarations: [SubcontentPage],
-    schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    providers: [
-      provideRouter([]),
-      { provide: NavigationService, useValue: { backToPrevious: vi.fn() } },
-      { provide: SystemBrowserService, useValue: { open: vi.fn(async () => undefined) } },
-    ],
-  });
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(
-    (state ? { extras: { state } } : null) as ReturnType<Router['currentNavigation']>,
-  );
-  const fixture = TestBed.createComponent(SubcontentPage);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
+  const view = renderArticlePage(SubcontentPage, state);
   return {
-    el,
-    body: () => el.querySelector('app-presentation .presentation') as HTMLElement,
-    header: () => ({
-      title: el.querySelector('app-header ion-title')?.textContent?.trim(),
-      color: (el.querySelector('app-header ion-toolbar') as { color?: string } | null)?.color,
-      back: el.querySelector('app-header [aria-label="Retour"]') !== null,
-    }),
+    ...view,
+    body: () => view.el.querySelector('app-presentation .presentation') as HTMLElement,
   };
 }
 
