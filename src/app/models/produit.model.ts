@@ -12,7 +12,13 @@ export interface Produit {
   [field: string]: unknown;
 }
 
-export const PHOTO_FIELDS = ['Photo1Url', 'Photo2Url', 'Photo3Url', 'Photo4Url', 'Photo5Url'] as const;
+export const PHOTO_FIELDS = [
+  'Photo1Url',
+  'Photo2Url',
+  'Photo3Url',
+  'Photo4Url',
+  'Photo5Url',
+] as const;
 
 /** One product as synchronised: the whole answer of `getProduit`. */
 export interface ProduitRecord {

@@ -20,7 +20,10 @@ interface Inputs {
 function render(inputs: Inputs, onDevice = false) {
   const dismiss = vi.fn().mockResolvedValue(true);
   const files = {
-    getPathAndUrlFromUrl: (url: string, folder: string) => ({ path: '/' + folder + url.split('/').pop(), url }),
+    getPathAndUrlFromUrl: (url: string, folder: string) => ({
+      path: '/' + folder + url.split('/').pop(),
+      url,
+    }),
     getPictureUrl: vi.fn((path: string) => of(`http://localhost/_capacitor_file_/data${path}`)),
   };
   TestBed.configureTestingModule({
@@ -30,7 +33,10 @@ function render(inputs: Inputs, onDevice = false) {
     providers: [
       { provide: ModalController, useValue: { dismiss } },
       { provide: FileService, useValue: files },
-      { provide: PlatformService, useValue: { isDevice: () => onDevice, isIos: () => false, isAndroid: () => false } },
+      {
+        provide: PlatformService,
+        useValue: { isDevice: () => onDevice, isIos: () => false, isAndroid: () => false },
+      },
     ],
   });
   const fixture: ComponentFixture<PdfComponent> = TestBed.createComponent(PdfComponent);
@@ -38,7 +44,9 @@ function render(inputs: Inputs, onDevice = false) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const views = () =>
-    [...el.querySelectorAll('app-pdf-view')].map((v) => (v as unknown as { src: string | null }).src);
+    [...el.querySelectorAll('app-pdf-view')].map(
+      (v) => (v as unknown as { src: string | null }).src,
+    );
   return { fixture, el, dismiss, files, views };
 }
 
@@ -46,17 +54,22 @@ describe('PdfComponent', () => {
   it('without a colour both toolbars are secondary; without header1 only the close button shows', () => {
     const { el } = render({ header2: 'Formulaires', documents: [] });
     const toolbars = [...el.querySelectorAll('ion-toolbar')];
-    expect(toolbars.map((t) => t.getAttribute('ng-reflect-color') ?? (t as unknown as { color: string }).color)).toEqual([
-      'secondary',
-      'secondary',
-    ]);
+    expect(
+      toolbars.map(
+        (t) => t.getAttribute('ng-reflect-color') ?? (t as unknown as { color: string }).color,
+      ),
+    ).toEqual(['secondary', 'secondary']);
     expect(toolbars[0].querySelector('ion-title')).toBeNull();
     expect(toolbars[0].querySelector('ion-button[aria-label="Fermer"]')).not.toBeNull();
     expect(toolbars[1].textContent).toContain('Formulaires');
   });
 
   it('an empty list shows the toolbars and the text only', () => {
-    const { el, views } = render({ header1: 'Oxygène', text: '<p>Choisissez un formulaire</p>', documents: [] });
+    const { el, views } = render({
+      header1: 'Oxygène',
+      text: '<p>Choisissez un formulaire</p>',
+      documents: [],
+    });
     expect(views()).toEqual([]);
     expect(el.querySelector('.pdf-text')?.textContent).toContain('Choisissez un formulaire');
   });
@@ -72,12 +85,17 @@ describe('PdfComponent', () => {
     [false, 'http://127.0.0.1:8787/media/docs/notice.pdf'],
     [true, 'http://localhost/_capacitor_file_/data/pdfs/notice.pdf'],
   ])('a download address on a device=%s shows %s', (onDevice, shown) => {
-    const { views } = render({ documents: ['http://127.0.0.1:8787/media/docs/notice.pdf'] }, onDevice);
+    const { views } = render(
+      { documents: ['http://127.0.0.1:8787/media/docs/notice.pdf'] },
+      onDevice,
+    );
     expect(views()).toEqual([shown]);
   });
 
   it('removes markup that could run code from the text', () => {
-    const { el } = render({ text: '<p>Notice</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>' });
+    const { el } = render({
+      text: '<p>Notice</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>',
+    });
     const text = el.querySelector('.pdf-text')!;
     expect(text.innerHTML).not.toMatch(/onerror|script/);
     expect(text.textContent).toContain('Notice');

@@ -7,7 +7,11 @@ import { FakeStorage } from '../core/testing/fake-storage';
 
 function setup(storage = new FakeStorage()) {
   TestBed.configureTestingModule({ providers: [FakeStorage.provider(storage)] });
-  return { store: TestBed.inject(AppStoreService), core: TestBed.inject(CoreStoreService), storage };
+  return {
+    store: TestBed.inject(AppStoreService),
+    core: TestBed.inject(CoreStoreService),
+    storage,
+  };
 }
 
 describe('AppStoreService', () => {

@@ -16,17 +16,50 @@ const fields = (body: unknown) => [...(body as FormData).entries()].map(([k, v])
 
 describe('ApiService', () => {
   beforeEach(() =>
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] }),
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    }),
   );
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it.each([
     ['arborescence', [['api', 'arborescence']]],
-    ['synchro (first run)', [['api', 'synchro'], ['tms', 0]]],
-    ['getContenu', [['api', 'getContenu'], ['id', 3012]]],
-    ['getProduit', [['api', 'getProduit'], ['id', 501]]],
-    ['connexion', [['api', 'connexion'], ['login', 'demo@alvenor.fr'], ['mdp', md5Hex('Alvenor2026')]]],
-    ['motDePasseOublie', [['api', 'motDePasseOublie'], ['email', 'demo@alvenor.fr']]],
+    [
+      'synchro (first run)',
+      [
+        ['api', 'synchro'],
+        ['tms', 0],
+      ],
+    ],
+    [
+      'getContenu',
+      [
+        ['api', 'getContenu'],
+        ['id', 3012],
+      ],
+    ],
+    [
+      'getProduit',
+      [
+        ['api', 'getProduit'],
+        ['id', 501],
+      ],
+    ],
+    [
+      'connexion',
+      [
+        ['api', 'connexion'],
+        ['login', 'demo@alvenor.fr'],
+        ['mdp', md5Hex('Alvenor2026')],
+      ],
+    ],
+    [
+      'motDePasseOublie',
+      [
+        ['api', 'motDePasseOublie'],
+        ['email', 'demo@alvenor.fr'],
+      ],
+    ],
     [
       'inscription',
       [
@@ -40,23 +73,44 @@ describe('ApiService', () => {
         ['ville', 'Lyon'],
       ],
     ],
-  ] as [string, [string, string | number][]][])('%s posts its fields in order, api first, as texts', async (_op, pairs) => {
-    const { api, http } = setup();
-    const answer = firstValueFrom(api.post('', [], pairs));
-    const req = http.expectOne(api.apiUrl);
-    expect(req.request.method).toBe('POST');
-    expect(req.request.url).toMatch(/\/v2\/api\.php$/);
-    expect(fields(req.request.body)).toEqual(pairs.map(([k, v]) => [k, String(v)]));
-    expect(req.request.headers.keys()).toEqual([]);
-    req.flush('{"ok":true}');
-    expect(await answer).toEqual({ ok: true });
-  });
+  ] as [string, [string, string | number][]][])(
+    '%s posts its fields in order, api first, as texts',
+    async (_op, pairs) => {
+      const { api, http } = setup();
+      const answer = firstValueFrom(api.post('', [], pairs));
+      const req = http.expectOne(api.apiUrl);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.url).toMatch(/\/v2\/api\.php$/);
+      expect(fields(req.request.body)).toEqual(pairs.map(([k, v]) => [k, String(v)]));
+      expect(req.request.headers.keys()).toEqual([]);
+      req.flush('{"ok":true}');
+      expect(await answer).toEqual({ ok: true });
+    },
+  );
 
   it('sends tms "0" and ids as decimal text', async () => {
     const { api, http } = setup();
-    void firstValueFrom(api.post('', [], [['api', 'synchro'], ['tms', 0]]));
+    void firstValueFrom(
+      api.post(
+        '',
+        [],
+        [
+          ['api', 'synchro'],
+          ['tms', 0],
+        ],
+      ),
+    );
     expect((http.expectOne(api.apiUrl).request.body as FormData).get('tms')).toBe('0');
-    void firstValueFrom(api.post('', [], [['api', 'getContenu'], ['id', 1e3]]));
+    void firstValueFrom(
+      api.post(
+        '',
+        [],
+        [
+          ['api', 'getContenu'],
+          ['id', 1e3],
+        ],
+      ),
+    );
     const req = http.expectOne(api.apiUrl);
     expect((req.request.body as FormData).get('id')).toBe('1000');
     req.flush('{}');
@@ -93,7 +147,9 @@ describe('ApiService', () => {
   it('fails on an HTTP error status', async () => {
     const { api, http } = setup();
     const answer = firstValueFrom(api.post('', [], [['api', 'arborescence']]));
-    http.expectOne(api.apiUrl).flush('indisponible', { status: 503, statusText: 'Service Unavailable' });
+    http
+      .expectOne(api.apiUrl)
+      .flush('indisponible', { status: 503, statusText: 'Service Unavailable' });
     await expect(answer).rejects.toMatchObject({ status: 503 });
   });
 
@@ -111,7 +167,12 @@ describe('ApiService', () => {
     const { api, http } = setup();
     const photo = 'data:image/jpeg;base64,' + btoa('\xff\xd8\xff\xe0JPEG');
     const result = firstValueFrom(
-      api.sendFile(photo, { api: 'confierPatient', email: 'agence@alvenor.fr', ccemail: 'demo@alvenor.fr', content: 'Texte' }),
+      api.sendFile(photo, {
+        api: 'confierPatient',
+        email: 'agence@alvenor.fr',
+        ccemail: 'demo@alvenor.fr',
+        content: 'Texte',
+      }),
     );
     const req = http.expectOne(api.apiUrl);
     const entries = [...(req.request.body as FormData).entries()];
