@@ -4,7 +4,7 @@ import { Agence } from '../../models/agence.model';
 import { MenuService } from '../../services/app/menu.service';
 import { NavigationService } from '../../services/app/navigation.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
-import { DialerService } from '../../services/device/dialer.service';
+import { DialerService, callFromScreen } from '../../services/device/dialer.service';
 
 /** Side-menu position of "Nos agences", fixed rather than looked up in the tree. */
 const AGENCES_MENU_INDEX = 3;
@@ -25,15 +25,7 @@ export class AgenceFooterComponent {
 
   /** Dials the number without its spaces; a failure only reaches the console. */
   onCall(tel: string): void {
-    const number = tel.replace(/\s/g, '');
-    Promise.resolve()
-      .then(() => this.dialer.callNumber(number))
-      .then(
-        (ok) => {
-          if (ok === false) console.log('echec');
-        },
-        () => console.log('echec'),
-      );
+    callFromScreen(this.dialer, tel);
   }
 
   navigateToAgence(agence: Agence): void {

@@ -6,7 +6,7 @@ import { BehaviorSubject, Observable, firstValueFrom, map } from 'rxjs';
 import { Agence } from '../../models/agence.model';
 import { AgenceState } from '../../models/navigation-state.model';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
-import { DialerService } from '../../services/device/dialer.service';
+import { DialerService, callFromScreen } from '../../services/device/dialer.service';
 import { MailService } from '../../services/device/mail.service';
 import { NavigationAppsService } from '../../services/device/navigation-apps.service';
 import { Coordinates } from '../../services/device/position.service';
@@ -58,15 +58,7 @@ export class AgencePage {
 
   /** Dials the number without its spaces; a failure only reaches the console. */
   onCall(tel: string): void {
-    const number = tel.replace(/\s/g, '');
-    Promise.resolve()
-      .then(() => this.dialer.callNumber(number))
-      .then(
-        (ok) => {
-          if (ok === false) console.log('echec');
-        },
-        () => console.log('echec'),
-      );
+    callFromScreen(this.dialer, tel);
   }
 
   sendEmail(address: string): void {

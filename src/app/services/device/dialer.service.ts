@@ -18,3 +18,16 @@ export class DialerService {
     window.location.href = address;
   }
 }
+
+/** Calls a number as written in the data (spaces removed); a failure is only logged. */
+export function callFromScreen(dialer: Pick<DialerService, 'callNumber'>, tel: string): void {
+  const number = tel.replace(/\s/g, '');
+  Promise.resolve()
+    .then(() => dialer.callNumber(number))
+    .then(
+      (ok) => {
+        if (ok === false) console.log('echec');
+      },
+      () => console.log('echec'),
+    );
+}
