@@ -196,7 +196,7 @@ export class NavigationService {
 
   /** The article of that id among the held contents; the state has no record when it is not held. */
   navigateToSubContent(id: number | string, title?: string, color?: string): Promise<boolean> {
-    const contenu = this.data.contenus.find((c) => c.contenu.Id === id);
+    const contenu = this.data.contenuById(id);
     const state: SubcontentState = contenu ? { title, contenu, color } : { title, color };
     return this.go(['/subcontent', id], state);
   }
@@ -212,7 +212,7 @@ export class NavigationService {
       nom: node.nom,
       title,
       parentId: node.parentId,
-      produits: this.data.produits.filter((p) => ids.includes(p.produit.Id)),
+      produits: this.heldProduits(ids),
       color,
       i,
     };
@@ -272,10 +272,18 @@ export class NavigationService {
   private contenusOf(node: Rubrique): ContenuRecord[] {
     const result: ContenuRecord[] = [];
     for (const id of node.contenus ?? []) {
-      const found = this.data.contenus.find((c) => c.contenu.Id === id);
+      const found = this.data.contenuById(id);
       if (found) result.push(found);
     }
     return result;
+  }
+
+  /** The held products of those ids, once each, in the stored (ascending id) order. */
+  private heldProduits(ids: (number | string)[]): ProduitRecord[] {
+    const found = [...new Set(ids)]
+      .map((id) => this.data.produitById(id))
+      .filter((p): p is ProduitRecord => p !== undefined);
+    return found.sort((a, b) => Number(a.produit.Id) - Number(b.produit.Id));
   }
 
   private oxygenProduits(): ProduitRecord[] {

@@ -68,6 +68,19 @@ describe('PersistentDataService', () => {
       expect(storage.parsed('produits')).toEqual([produit(1), produit(3)]);
     });
 
+    it('finds a held record by id, by strict equality, through every change', () => {
+      const { data } = setup();
+      data.contenus$.next({ nature: Nature.SET, data: [contenu(1), contenu(2)] });
+      data.contenus$.next({ nature: Nature.ADD, data: [contenu(2, 'Nouveau titre')] });
+      expect(data.contenuById(2)?.contenu.Title).toBe('Nouveau titre');
+      expect(data.contenuById('2')).toBeUndefined();
+      data.contenus$.next({ nature: Nature.REMOVE, data: [2] });
+      expect(data.contenuById(2)).toBeUndefined();
+      expect(data.contenuById(1)).toBe(data.contenus[0]);
+      data.produits$.next({ nature: Nature.ADD, data: [produit(7)] });
+      expect(data.produitById(7)).toBe(data.produits[0]);
+    });
+
     it('an unknown nature leaves the list as it was', () => {
       const { data } = setup();
       data.contenus$.next({ nature: Nature.SET, data: [contenu(1)] });

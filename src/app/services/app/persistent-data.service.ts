@@ -43,6 +43,13 @@ export function applySortedChange<T>(list: T[], change: ListChange<T>, idOf: (r:
   }
 }
 
+/** The first record of each id, for lookups that must not scan the list. */
+function indexById<T>(list: T[], idOf: (r: T) => Id): Map<Id, T> {
+  const index = new Map<Id, T>();
+  for (const record of list) if (!index.has(idOf(record))) index.set(idOf(record), record);
+  return index;
+}
+
 const contenuId = (r: ContenuRecord) => r.contenu.Id;
 const produitId = (r: ProduitRecord) => r.produit.Id;
 
@@ -74,6 +81,9 @@ export class PersistentDataService {
 
   /** The last write issued per key, so that a caller can wait until its changes are stored. */
   private readonly lastWrite = new Map<string, Promise<boolean>>();
+  // Rebuilt with each change of the lists, so that navigation finds a record without a scan.
+  private contenuIndex = new Map<Id, ContenuRecord>();
+  private produitIndex = new Map<Id, ProduitRecord>();
 
   constructor() {
     this.tms$.subscribe((tms) => {
@@ -92,11 +102,13 @@ export class PersistentDataService {
     this.contenus$.subscribe((change) => {
       const next = applySortedChange(this.contenus, change, contenuId);
       this.contenus = next;
+      this.contenuIndex = indexById(next, contenuId);
       this.write(StoreKey.CONTENUS, next);
     });
     this.produits$.subscribe((change) => {
       const next = applySortedChange(this.produits, change, produitId);
       this.produits = next;
+      this.produitIndex = indexById(next, produitId);
       this.write(StoreKey.PRODUITS, next);
     });
     this.fournisseurs$.subscribe((change) => {
@@ -138,6 +150,16 @@ export class PersistentDataService {
       }
       this.write(StoreKey.ECHECS_TELECHARGEMENT, echecs);
     });
+  }
+
+  /** The held content of that id (strict equality, as everywhere), without scanning the list. */
+  contenuById(id: Id): ContenuRecord | undefined {
+    return this.contenuIndex.get(id);
+  }
+
+  /** The held product of that id, without scanning the list. */
+  produitById(id: Id): ProduitRecord | undefined {
+    return this.produitIndex.get(id);
   }
 
   /**
