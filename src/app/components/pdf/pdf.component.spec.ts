@@ -106,4 +106,16 @@ describe('PdfComponent', () => {
     await fixture.componentInstance.closeModal();
     expect(dismiss).toHaveBeenCalledWith(null);
   });
+
+  it('leaves `modal` free for Ionic, which sets its element there, and still closes through the controller', async () => {
+    const { fixture, dismiss } = render({});
+    const instance = fixture.componentInstance as unknown as Record<string, unknown>;
+    // Ionic reports a clash in the console when the property is already set.
+    expect(instance['modal']).toBeUndefined();
+    const element = { dismiss: vi.fn() };
+    Object.assign(instance, { modal: element });
+    await fixture.componentInstance.closeModal();
+    expect(dismiss).toHaveBeenCalledWith(null);
+    expect(element.dismiss).not.toHaveBeenCalled();
+  });
 });

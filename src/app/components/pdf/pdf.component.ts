@@ -10,7 +10,8 @@ import { ModalController } from '@ionic/angular';
   host: { class: 'ion-page' },
 })
 export class PdfComponent {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic sets that property on the component it shows, in place of ours.
+  private readonly modalController = inject(ModalController);
 
   @Input() color = 'secondary';
   @Input() documents: string[] = [];
@@ -25,6 +26,6 @@ export class PdfComponent {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modal.dismiss(null);
+    return this.modalController.dismiss(null);
   }
 }

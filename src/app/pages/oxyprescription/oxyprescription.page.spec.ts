@@ -20,8 +20,12 @@ const STATE: OxyprescriptionState = {
 class FakeSwiper {
   activeIndex = 0;
   readonly moves: string[] = [];
+  /** The slides in the page each time Swiper is asked to take them in. */
+  readonly slidesSeen: number[] = [];
+  constructor(private readonly container: Element) {}
   update() {
     this.moves.push('update');
+    this.slidesSeen.push(this.container.querySelectorAll('swiper-slide').length);
   }
   slideNext(speed?: number) {
     this.activeIndex++;
@@ -59,8 +63,9 @@ function setup(state: OxyprescriptionState | null = STATE) {
     TestBed.createComponent(OxyprescriptionPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const swiper = new FakeSwiper();
-  (el.querySelector('swiper-container') as unknown as { swiper: FakeSwiper }).swiper = swiper;
+  const container = el.querySelector('swiper-container')!;
+  const swiper = new FakeSwiper(container);
+  (container as unknown as { swiper: FakeSwiper }).swiper = swiper;
 
   const cards = () =>
     [...el.querySelectorAll('swiper-slide')].map(
@@ -160,6 +165,16 @@ describe('OxyprescriptionPage', () => {
     vi.advanceTimersToNextFrame();
     await settle();
     expect(view.swiper.moves).toEqual(['update', 'next 400']);
+  });
+
+  it('draws the new card before Swiper takes it in, however late change detection comes', async () => {
+    const view = setup();
+    // No change detection before the frame: with events coalesced, the app's comes later.
+    view.el.querySelector<HTMLElement>('ion-item.answer')!.click();
+    vi.advanceTimersToNextFrame();
+    await settle();
+    expect(view.swiper.slidesSeen).toEqual([2]);
+    expect(view.swiper.activeIndex).toBe(1);
   });
 
   it('back moves to the first card, then drops the second; back again leaves', async () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
@@ -36,6 +36,7 @@ interface SwiperHost extends HTMLElement {
 export class OxyprescriptionPage {
   private readonly navigation = inject(NavigationService);
   private readonly modalController = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly swiperRef = viewChild<ElementRef<SwiperHost>>('swiper');
 
   readonly title?: string;
@@ -55,6 +56,9 @@ export class OxyprescriptionPage {
   /** Every slide after the one that asked is dropped; the view moves on once the new one is drawn. */
   addSlide({ value, index }: AddSlideRequest): void {
     this.slides = [...this.slides.slice(0, index), { slideName: value }];
+    // Drawn now: the app's change detection waits for an animation frame after each event,
+    // which may come after the one below, and Swiper would then move on before the slide exists.
+    this.changeDetector.detectChanges();
     requestAnimationFrame(() => {
       const swiper = this.swiper();
       swiper?.update();
