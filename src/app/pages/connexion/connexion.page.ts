@@ -17,6 +17,7 @@ import { PersistentDataService } from '../../services/app/persistent-data.servic
 import { md5Hex } from '../../services/core/md5';
 import { AppVersionService } from '../../services/device/app-version.service';
 import { SystemBrowserService } from '../../services/device/system-browser.service';
+import { isRecord } from '../../models/is-record';
 import { Profile } from '../../models/profile.model';
 
 @Component({
@@ -98,7 +99,7 @@ export class ConnexionPage {
       ],
       (answer) => {
         // Only a record can be a profile; anything else would log in a user without one.
-        if (typeof answer !== 'object' || Array.isArray(answer)) {
+        if (!isRecord(answer)) {
           void this.requests.showError(SERVICE_UNREACHABLE);
           return;
         }

@@ -8,6 +8,7 @@ import { ProduitRecord } from '../../models/produit.model';
 import { Profile } from '../../models/profile.model';
 import { Favori } from '../../models/favori.model';
 import { AgenceInfos } from '../../models/agence.model';
+import { isRecord } from '../../models/is-record';
 
 /** The keys of the key-value store. */
 export enum StoreKey {
@@ -30,9 +31,6 @@ export interface EchecTelechargement {
   /** The local path the file was to be stored under. */
   path: string;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Typed access to the store. A value of the wrong shape (an older or damaged copy) reads
@@ -65,15 +63,15 @@ export class AppStoreService {
   }
 
   getArborescenceFromStorage(): Observable<Arborescence | null> {
-    return this.single(StoreKey.ARBORESCENCE, (v) => isObject(v) && Array.isArray(v['Arbo']));
+    return this.single(StoreKey.ARBORESCENCE, (v) => isRecord(v) && Array.isArray(v['Arbo']));
   }
 
   getContenusFromStorage(): Observable<ContenuRecord[]> {
-    return this.list(StoreKey.CONTENUS, (r) => isObject(r) && isObject(r['contenu']));
+    return this.list(StoreKey.CONTENUS, (r) => isRecord(r) && isRecord(r['contenu']));
   }
 
   getProduitsFromStorage(): Observable<ProduitRecord[]> {
-    return this.list(StoreKey.PRODUITS, (r) => isObject(r) && isObject(r['produit']));
+    return this.list(StoreKey.PRODUITS, (r) => isRecord(r) && isRecord(r['produit']));
   }
 
   getFournisseursFromStorage(): Observable<unknown[]> {
@@ -81,21 +79,21 @@ export class AppStoreService {
   }
 
   getProfileFromStorage(): Observable<Profile | null> {
-    return this.single(StoreKey.PROFILE, isObject);
+    return this.single(StoreKey.PROFILE, isRecord);
   }
 
   getFavorisFromStorage(): Observable<Favori[]> {
-    return this.list(StoreKey.FAVORIS, (f) => isObject(f) && 'id' in f);
+    return this.list(StoreKey.FAVORIS, (f) => isRecord(f) && 'id' in f);
   }
 
   getAgenceFromStorage(): Observable<AgenceInfos | null> {
-    return this.single(StoreKey.AGENCE, (v) => isObject(v) && isObject(v['agence']));
+    return this.single(StoreKey.AGENCE, (v) => isRecord(v) && isRecord(v['agence']));
   }
 
   getEchecsTelechargementFromStorage(): Observable<EchecTelechargement[]> {
     return this.list(
       StoreKey.ECHECS_TELECHARGEMENT,
-      (e) => isObject(e) && typeof e['url'] === 'string' && typeof e['path'] === 'string',
+      (e) => isRecord(e) && typeof e['url'] === 'string' && typeof e['path'] === 'string',
     );
   }
 

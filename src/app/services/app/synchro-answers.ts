@@ -1,4 +1,5 @@
 import { isRefusal } from '../../models/api-response.model';
+import { isRecord } from '../../models/is-record';
 import { Arborescence } from '../../models/arborescence.model';
 import { ContenuRecord } from '../../models/contenu.model';
 import { ProduitRecord } from '../../models/produit.model';
@@ -15,16 +16,13 @@ export class MalformedAnswerError extends Error {
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const isId = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 const isIdList = (v: unknown): v is (number | string)[] => Array.isArray(v) && v.every(isId);
 
 function usable(api: string, answer: unknown): Record<string, unknown> {
-  if (!isObject(answer) || isRefusal(answer)) throw new MalformedAnswerError(api, answer);
+  if (!isRecord(answer) || isRefusal(answer)) throw new MalformedAnswerError(api, answer);
   return answer;
 }
 
@@ -36,7 +34,7 @@ export function checkArborescence(answer: unknown): Arborescence {
 
 function isSynchroIds(v: unknown): v is SynchroIds {
   return (
-    isObject(v) && isIdList(v['contenus']) && isIdList(v['produits']) && Array.isArray(v['modes'])
+    isRecord(v) && isIdList(v['contenus']) && isIdList(v['produits']) && Array.isArray(v['modes'])
   );
 }
 
@@ -57,7 +55,7 @@ export function checkSynchroInfos(answer: unknown): SynchroInfos {
 export function checkContenu(answer: unknown): ContenuRecord {
   const a = usable('getContenu', answer);
   const contenu = a['contenu'];
-  if (!isObject(contenu) || !isId(contenu['Id']))
+  if (!isRecord(contenu) || !isId(contenu['Id']))
     throw new MalformedAnswerError('getContenu', answer);
   return a as ContenuRecord;
 }
@@ -65,7 +63,7 @@ export function checkContenu(answer: unknown): ContenuRecord {
 export function checkProduit(answer: unknown): ProduitRecord {
   const a = usable('getProduit', answer);
   const produit = a['produit'];
-  if (!isObject(produit) || !isId(produit['Id']))
+  if (!isRecord(produit) || !isId(produit['Id']))
     throw new MalformedAnswerError('getProduit', answer);
   return a as ProduitRecord;
 }
