@@ -1,16 +1,13 @@
 import { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Subject } from 'rxjs';
 
 import { ConnexionPage } from './connexion.page';
 import { environment } from '../../../environments/environment';
-import { SERVICE_UNREACHABLE } from '../../services/app/account-request.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
-import { md5Hex } from '../../services/core/md5';
 import { AppVersionService } from '../../services/device/app-version.service';
 import { Profile } from '../../models/profile.model';
-import { fieldInput, fieldsOf, settle, typeInto } from '../../services/app/testing/account-testing';
+import { fieldInput, settle, typeInto } from '../../services/app/testing/account-testing';
+import { AccountAnswer } from '../../services/app/account.service';
 import { AccountPageView } from '../account-page.testing';
 
 const EMAIL = 'demo@alvenor.fr';
@@ -71,13 +68,12 @@ class View extends AccountPageView<ConnexionPage> {
     await settle();
     this.fixture.detectChanges();
   }
-  async login() {
-    this.fill(EMAIL, PASSWORD);
+  async login(login = EMAIL, mdp = PASSWORD) {
+    this.fill(login, mdp);
     await this.press('Se connecter');
-    return this.http.expectOne(environment.apiUrl);
   }
-  async answer(req: TestRequest, body: string) {
-    req.flush(body);
+  async answer(result: AccountAnswer<unknown>) {
+    this.account.answer(result);
     await settle();
     this.fixture.detectChanges();
   }
@@ -85,8 +81,6 @@ class View extends AccountPageView<ConnexionPage> {
     return this.page.loginForm.getRawValue();
   }
 }
-
-afterEach(() => TestBed.inject(HttpTestingController).verify());
 
 describe('ConnexionPage form', () => {
   it.each([
@@ -142,82 +136,59 @@ describe('ConnexionPage form', () => {
 });
 
 describe('ConnexionPage login', () => {
-  it('sends api, login and the digest of the password, in this order', async () => {
+  it.each([
+    [EMAIL, PASSWORD],
+    [EMAIL, '   '],
+  ])('"Se connecter" asks to log in with %j / %j as typed', async (login, mdp) => {
     const view = await setup();
-    const req = await view.login();
-    expect(req.request.method).toBe('POST');
-    expect(fieldsOf(req.request.body)).toEqual([
-      ['api', 'connexion'],
-      ['login', EMAIL],
-      ['mdp', md5Hex(PASSWORD)],
-    ]);
-    expect(md5Hex(PASSWORD)).toMatch(/^[0-9a-f]{32}$/);
-    expect(req.request.urlWithParams).not.toContain(PASSWORD);
-    req.flush(JSON.stringify(PROFILE));
+    await view.login(login, mdp);
+    expect(view.account.login).toHaveBeenCalledExactlyOnceWith(login, mdp);
+    expect(view.navigations).toEqual([]);
   });
 
-  it.each([
-    ['a profile', PROFILE],
-    ['a lower-case "error" status', { ...PROFILE, status: 'error' }],
-    ['another status', { status: 'OK', Nom: 'Martin' }],
-  ])('%s is pushed whole as the profile and opens synchro', async (_, answer) => {
+  it('a profile is pushed whole, then the synchronisation screen opens', async () => {
     const view = await setup();
-    await view.answer(await view.login(), JSON.stringify(answer));
-    expect(view.pushed).toEqual([answer]);
-    expect(view.navigate).toHaveBeenCalledExactlyOnceWith('/synchro');
+    await view.login();
+    await view.answer({ ok: true, answer: PROFILE });
+    expect(view.pushed).toEqual([PROFILE]);
+    expect(view.navigations).toEqual(['navigateToSynchro']);
     expect(view.alerts.presented).toEqual([]);
   });
 
-  it('a refusal shows its msg unchanged and keeps the screen as it was', async () => {
+  it('a refusal or a failure shows its message and keeps the screen, sendable again', async () => {
     const view = await setup();
     const msg = 'Identifiant ou mot de passe <b>incorrect</b> & compte inactif';
-    await view.answer(await view.login(), JSON.stringify({ status: 'Error', msg }));
+    await view.login();
+    await view.answer({ ok: false, message: msg });
     expect(view.alerts.shown).toEqual([{ header: 'Erreur', message: msg }]);
     expect(view.alerts.buttonTexts()).toEqual(['OK']);
     expect(view.pushed).toEqual([]);
-    expect(view.navigate).not.toHaveBeenCalled();
-    expect(view.values()).toEqual({ login: EMAIL, mdp: PASSWORD });
-  });
-
-  it.each<[string, (req: TestRequest) => void]>([
-    ['no answer', (req) => req.error(new ProgressEvent('error'))],
-    [
-      'an HTTP error',
-      (req) => req.flush('Bad gateway', { status: 502, statusText: 'Bad Gateway' }),
-    ],
-    ['a body that is not JSON', (req) => req.flush('<html><body>Maintenance</body></html>')],
-    ['an empty body', (req) => req.flush('')],
-    ['null', (req) => req.flush('null')],
-    ['an empty object', (req) => req.flush('{}')],
-    ['an empty list', (req) => req.flush('[]')],
-    ['a bare text', (req) => req.flush('"ok"')],
-  ])('%s: the unreachable alert, no profile, the form kept, sendable again', async (_, fail) => {
-    const view = await setup();
-    const logs = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error'), vi.spyOn(console, 'log')];
-    logs.forEach((l) => l.mockImplementation(() => undefined));
-    fail(await view.login());
-    await settle();
-    view.fixture.detectChanges();
-    expect(view.alerts.shown).toEqual([{ header: 'Erreur', message: SERVICE_UNREACHABLE }]);
-    expect(view.pushed).toEqual([]);
-    expect(view.navigate).not.toHaveBeenCalled();
+    expect(view.navigations).toEqual([]);
     expect(view.values()).toEqual({ login: EMAIL, mdp: PASSWORD });
     expect(view.loginButton.disabled).toBe(false);
-    const logged = JSON.stringify(logs.flatMap((l) => l.mock.calls));
-    expect(logged).not.toContain(PASSWORD);
-    expect(logged).not.toContain(md5Hex(PASSWORD));
 
     await view.press('Se connecter');
-    await view.answer(view.http.expectOne(environment.apiUrl), JSON.stringify(PROFILE));
+    await view.answer({ ok: true, answer: PROFILE });
     expect(view.pushed).toEqual([PROFILE]);
+  });
+
+  it('two presses send two requests, each answer handled by itself', async () => {
+    const view = await setup();
+    await view.login();
+    await view.press('Se connecter');
+    expect(view.account.pending).toBe(2);
+    await view.answer({ ok: false, message: 'Compte inactif' });
+    await view.answer({ ok: true, answer: PROFILE });
+    expect(view.alerts.shown).toEqual([{ header: 'Erreur', message: 'Compte inactif' }]);
+    expect(view.pushed).toEqual([PROFILE]);
+    expect(view.navigations).toEqual(['navigateToSynchro']);
   });
 
   it('offline shows the network alert, sends nothing and keeps the form', async () => {
     const view = await setup();
     view.network.type = 'none';
-    view.fill(EMAIL, PASSWORD);
-    await view.press('Se connecter');
-    view.http.expectNone(environment.apiUrl);
+    await view.login();
+    expect(view.account.login).not.toHaveBeenCalled();
     expect(view.alerts.shown).toEqual([
       { header: 'Erreur', message: "Votre appareil n'est pas connecté au réseau" },
     ]);
@@ -234,7 +205,7 @@ describe('ConnexionPage login', () => {
     }
     await settle();
     expect(view.network.calls).toBe(0);
-    view.http.expectNone(environment.apiUrl);
+    expect(view.account.login).not.toHaveBeenCalled();
   });
 });
 
@@ -256,28 +227,25 @@ describe('ConnexionPage forgotten password', () => {
     view.alerts.press('Annuler');
     await settle();
     expect(view.network.calls).toBe(0);
+    expect(view.account.requestPassword).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['an address', EMAIL],
-    ['an empty input, sent as such', ''],
-  ])('"Envoyer" with %s sends api then email', async (_, email) => {
+    ['an address', { email: EMAIL }, EMAIL],
+    ['an empty input, sent as such', { email: '' }, ''],
+    ['no values at all', undefined, ''],
+  ])('"Envoyer" with %s asks for a new password', async (_, values, email) => {
     const view = await setup();
     await openAlert(view);
-    view.alerts.press('Envoyer', { email });
+    view.alerts.press('Envoyer', values);
     await settle();
-    const req = view.http.expectOne(environment.apiUrl);
-    expect(fieldsOf(req.request.body)).toEqual([
-      ['api', 'motDePasseOublie'],
-      ['email', email],
-    ]);
-    req.flush(JSON.stringify({ status: 'OK' }));
+    expect(view.account.requestPassword).toHaveBeenCalledExactlyOnceWith(email);
   });
 
-  it.each<[string, (req: TestRequest) => void, { header?: string; message?: string }]>([
+  it.each<[string, AccountAnswer<unknown>, { header?: string; message?: string }]>([
     [
       'an acceptance',
-      (req) => req.flush(JSON.stringify({ status: 'OK' })),
+      { ok: true, answer: { status: 'OK' } },
       {
         header: 'Nouveau mot de passe',
         message: 'Votre nouveau mot de passe a été envoyé à votre adresse e-mail',
@@ -285,30 +253,19 @@ describe('ConnexionPage forgotten password', () => {
     ],
     [
       'a refusal',
-      (req) => req.flush(JSON.stringify({ status: 'Error', msg: 'Adresse inconnue' })),
+      { ok: false, message: 'Adresse inconnue' },
       { header: 'Erreur', message: 'Adresse inconnue' },
     ],
-    [
-      'an HTTP error',
-      (req) => req.flush('', { status: 500, statusText: 'Server Error' }),
-      { header: 'Erreur', message: SERVICE_UNREACHABLE },
-    ],
-    [
-      'an empty answer',
-      (req) => req.flush('null'),
-      { header: 'Erreur', message: SERVICE_UNREACHABLE },
-    ],
-  ])('%s is told and changes neither the screen nor the form', async (_, answer, told) => {
+  ])('%s is told and changes neither the screen nor the form', async (_, result, told) => {
     const view = await setup();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     view.fill(EMAIL, 'tapé');
     await openAlert(view);
     view.alerts.press('Envoyer', { email: EMAIL });
     await settle();
-    answer(view.http.expectOne(environment.apiUrl));
-    await settle();
+    await view.answer(result);
     expect(view.alerts.shown.at(-1)).toEqual(told);
-    expect(view.navigate).not.toHaveBeenCalled();
+    expect(view.alerts.buttonTexts()).toEqual(['OK']);
+    expect(view.navigations).toEqual([]);
     expect(view.pushed).toEqual([]);
     expect(view.values()).toEqual({ login: EMAIL, mdp: 'tapé' });
   });
@@ -319,7 +276,7 @@ describe('ConnexionPage forgotten password', () => {
     await openAlert(view);
     view.alerts.press('Envoyer', { email: EMAIL });
     await settle();
-    view.http.expectNone(environment.apiUrl);
+    expect(view.account.requestPassword).not.toHaveBeenCalled();
     expect(view.alerts.shown.at(-1)?.message).toBe("Votre appareil n'est pas connecté au réseau");
   });
 });
@@ -356,7 +313,7 @@ describe('ConnexionPage around the form', () => {
   it('"Demander un accès" opens the sign-up screen', async () => {
     const view = await setup();
     await view.press('Demander un accès');
-    expect(view.navigate).toHaveBeenCalledExactlyOnceWith('/inscription');
+    expect(view.navigations).toEqual(['navigateToInscription']);
   });
 
   it('the privacy link opens its address in the system browser, not in the app', async () => {
@@ -366,6 +323,6 @@ describe('ConnexionPage around the form', () => {
     link.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(view.browser.open).toHaveBeenCalledExactlyOnceWith(environment.privacyUrl);
-    expect(view.navigate).not.toHaveBeenCalled();
+    expect(view.navigations).toEqual([]);
   });
 });

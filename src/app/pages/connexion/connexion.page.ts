@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
@@ -8,17 +7,13 @@ import {
   FormFieldDescriptor,
   togglePasswordFields,
 } from '../../components/form-field/form-field.component';
-import {
-  AccountRequestService,
-  SERVICE_UNREACHABLE,
-} from '../../services/app/account-request.service';
+import { AccountService } from '../../services/app/account.service';
+import { NavigationService } from '../../services/app/navigation.service';
 import { NetworkService } from '../../services/app/network.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
-import { md5Hex } from '../../services/core/md5';
 import { AppVersionService } from '../../services/device/app-version.service';
 import { SystemBrowserService } from '../../services/device/system-browser.service';
-import { isRecord } from '../../models/is-record';
-import { Profile } from '../../models/profile.model';
+import { presentErrorAlert, presentOkAlert } from '../account-alert';
 
 @Component({
   selector: 'app-connexion',
@@ -28,11 +23,11 @@ import { Profile } from '../../models/profile.model';
   host: { class: 'ion-page' },
 })
 export class ConnexionPage {
-  private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly alertController = inject(AlertController);
   private readonly networkService = inject(NetworkService);
-  private readonly requests = inject(AccountRequestService);
+  private readonly account = inject(AccountService);
+  private readonly navigation = inject(NavigationService);
   private readonly data = inject(PersistentDataService);
   private readonly systemBrowser = inject(SystemBrowserService);
 
@@ -91,22 +86,14 @@ export class ConnexionPage {
   }
 
   sendFormulaire(login: string, mdp: string): void {
-    this.requests.send(
-      [
-        ['api', 'connexion'],
-        ['login', login],
-        ['mdp', md5Hex(mdp)],
-      ],
-      (answer) => {
-        // Only a record can be a profile; anything else would log in a user without one.
-        if (!isRecord(answer)) {
-          void this.requests.showError(SERVICE_UNREACHABLE);
-          return;
-        }
-        this.data.profileChange$.next(answer as Profile);
-        void this.router.navigateByUrl('/synchro');
-      },
-    );
+    this.account.login(login, mdp).subscribe((result) => {
+      if (!result.ok) {
+        void presentErrorAlert(this.alertController, result.message);
+        return;
+      }
+      this.data.profileChange$.next(result.answer);
+      void this.navigation.navigateToSynchro();
+    });
   }
 
   async openPasswordAlert(): Promise<void> {
@@ -130,21 +117,20 @@ export class ConnexionPage {
   }
 
   sendNewPasswordRequest(values: { email: string }): void {
-    this.requests.send(
-      [
-        ['api', 'motDePasseOublie'],
-        ['email', values.email],
-      ],
-      () =>
-        void this.requests.show({
-          header: 'Nouveau mot de passe',
-          message: 'Votre nouveau mot de passe a été envoyé à votre adresse e-mail',
-        }),
-    );
+    this.account.requestPassword(values.email).subscribe((result) => {
+      if (!result.ok) {
+        void presentErrorAlert(this.alertController, result.message);
+        return;
+      }
+      void presentOkAlert(this.alertController, {
+        header: 'Nouveau mot de passe',
+        message: 'Votre nouveau mot de passe a été envoyé à votre adresse e-mail',
+      });
+    });
   }
 
   toInscription(): void {
-    void this.router.navigateByUrl('/inscription');
+    void this.navigation.navigateToInscription();
   }
 
   toExternalLink(event?: Event): void {

@@ -1,11 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-
 import { InscriptionPage } from './inscription.page';
 import { environment } from '../../../environments/environment';
-import { SERVICE_UNREACHABLE } from '../../services/app/account-request.service';
-import { md5Hex } from '../../services/core/md5';
-import { fieldInput, fieldsOf, settle, typeInto } from '../../services/app/testing/account-testing';
+import { fieldInput, settle, typeInto } from '../../services/app/testing/account-testing';
 import { AccountPageView } from '../account-page.testing';
 
 type TextField = 'nom' | 'prenom' | 'email' | 'mdp' | 'ville' | 'fonction';
@@ -63,8 +58,6 @@ class View extends AccountPageView<InscriptionPage> {
   }
 }
 
-afterEach(() => TestBed.inject(HttpTestingController).verify());
-
 describe('InscriptionPage validation', () => {
   // One field changed from a valid form: null means the form is valid and the request goes.
   it.each<[keyof Entries, string | boolean, string | null]>([
@@ -88,10 +81,10 @@ describe('InscriptionPage validation', () => {
     await view.signUp();
     if (message === null) {
       expect(view.alerts.presented).toEqual([]);
-      view.http.expectOne(environment.apiUrl).flush('{"status":"OK"}');
+      expect(view.account.signUp).toHaveBeenCalledOnce();
       return;
     }
-    view.http.expectNone(environment.apiUrl);
+    expect(view.account.signUp).not.toHaveBeenCalled();
     expect(view.alerts.shown).toEqual([{ header: 'Erreur', message }]);
     expect(view.alerts.buttonTexts()).toEqual(['OK']);
   });
@@ -119,7 +112,7 @@ describe('InscriptionPage validation', () => {
     const view = await setup();
     view.fill(entries);
     await view.signUp();
-    view.http.expectNone(environment.apiUrl);
+    expect(view.account.signUp).not.toHaveBeenCalled();
     expect(view.alerts.shown).toEqual([{ header: 'Erreur', message }]);
   });
 
@@ -127,7 +120,7 @@ describe('InscriptionPage validation', () => {
     const view = await setup();
     view.network.type = 'none';
     await view.signUp();
-    view.http.expectNone(environment.apiUrl);
+    expect(view.account.signUp).not.toHaveBeenCalled();
     expect(view.alerts.shown).toEqual([
       { header: 'Erreur', message: "Votre appareil n'est pas connecté au réseau" },
     ]);
@@ -142,71 +135,43 @@ describe('InscriptionPage validation', () => {
 });
 
 describe('InscriptionPage request', () => {
-  it('sends the fields in order, the address twice and the password as its digest', async () => {
+  it('asks for an account with the values as typed', async () => {
     const view = await setup();
     view.fill({ ...VALID, nom: '  Martin ' });
     await view.signUp();
-    const req = view.http.expectOne(environment.apiUrl);
-    expect(fieldsOf(req.request.body)).toEqual([
-      ['api', 'inscription'],
-      ['login', VALID.email],
-      ['email', VALID.email],
-      ['nom', '  Martin '],
-      ['prenom', 'Léa'],
-      ['mdp', md5Hex('secret')],
-      ['fonction', 'Pneumologue'],
-      ['ville', 'Lyon'],
-    ]);
-    expect(JSON.stringify(fieldsOf(req.request.body))).not.toContain('"secret"');
-    req.flush('{"status":"OK"}');
+    expect(view.account.signUp).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ ...VALID, nom: '  Martin ' }),
+    );
   });
 
   it('an acceptance is told without a header; its "OK" opens the login screen', async () => {
     const view = await setup();
     view.fill(VALID);
     await view.signUp();
-    view.http.expectOne(environment.apiUrl).flush(JSON.stringify({ status: 'OK' }));
+    view.account.answer({ ok: true, answer: { status: 'OK' } });
     await settle();
     expect(view.alerts.shown).toEqual([{ header: undefined, message: ACCEPTED }]);
+    expect(view.alerts.buttonTexts()).toEqual(['OK']);
     expect(view.alerts.last.backdropDismiss).toBe(false);
-    expect(view.navigate).not.toHaveBeenCalled();
+    expect(view.navigations).toEqual([]);
     view.alerts.press('OK');
-    expect(view.navigate).toHaveBeenCalledExactlyOnceWith('/connexion');
+    expect(view.navigations).toEqual(['navigateToConnexion']);
   });
 
-  it('a refusal shows its msg unchanged and keeps the values', async () => {
+  it('a refusal or a failure shows its message, keeps the values and can be sent again', async () => {
     const view = await setup();
     view.fill(VALID);
     await view.signUp();
     const msg = 'Un compte existe déjà pour <i>cette</i> adresse';
-    view.http.expectOne(environment.apiUrl).flush(JSON.stringify({ status: 'Error', msg }));
+    view.account.answer({ ok: false, message: msg });
     await settle();
     expect(view.alerts.shown).toEqual([{ header: 'Erreur', message: msg }]);
-    expect(view.navigate).not.toHaveBeenCalled();
+    expect(view.alerts.last.backdropDismiss).toBe(true);
+    expect(view.navigations).toEqual([]);
     expect(view.values()).toEqual(VALID);
-  });
-
-  it.each<[string, (req: TestRequest) => void]>([
-    ['no answer', (req) => req.error(new ProgressEvent('error'))],
-    ['an HTTP error', (req) => req.flush('Oops', { status: 500, statusText: 'Server Error' })],
-    ['a body that is not JSON', (req) => req.flush('<!doctype html><p>Erreur</p>')],
-    ['an empty body', (req) => req.flush('')],
-    ['null', (req) => req.flush('null')],
-    ['an empty object', (req) => req.flush('{}')],
-  ])('%s: the unreachable alert, nothing told as done, sendable again', async (_, fail) => {
-    const view = await setup();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    view.fill(VALID);
-    await view.signUp();
-    fail(view.http.expectOne(environment.apiUrl));
-    await settle();
-    expect(view.alerts.shown).toEqual([{ header: 'Erreur', message: SERVICE_UNREACHABLE }]);
-    expect(view.navigate).not.toHaveBeenCalled();
-    expect(view.values()).toEqual(VALID);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain(md5Hex('secret'));
 
     await view.signUp();
-    view.http.expectOne(environment.apiUrl).flush('{"status":"OK"}');
+    view.account.answer({ ok: true, answer: { status: 'OK' } });
     await settle();
     expect(view.alerts.shown.at(-1)?.message).toBe(ACCEPTED);
   });
@@ -223,10 +188,10 @@ describe('InscriptionPage around the form', () => {
     expect(view.browser.open).toHaveBeenCalledExactlyOnceWith(environment.privacyUrl);
   });
 
-  it('the back button, labelled "Retour", returns to the login screen', async () => {
+  it('the back button, labelled "Retour", goes one step back', async () => {
     const view = await setup();
     (view.el.querySelector('ion-button[aria-label="Retour"]') as HTMLElement).click();
-    expect(view.navigate).toHaveBeenCalledExactlyOnceWith('/connexion');
+    expect(view.navigations).toEqual(['backToPrevious']);
   });
 
   it('the eye switch shows the password as plain text and hides it again', async () => {

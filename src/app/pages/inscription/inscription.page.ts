@@ -1,16 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import {
   FormFieldDescriptor,
   togglePasswordFields,
 } from '../../components/form-field/form-field.component';
-import { AccountRequestService } from '../../services/app/account-request.service';
+import { AccountService, SignUpForm } from '../../services/app/account.service';
+import { NavigationService } from '../../services/app/navigation.service';
 import { NetworkService } from '../../services/app/network.service';
-import { md5Hex } from '../../services/core/md5';
 import { SystemBrowserService } from '../../services/device/system-browser.service';
+import { presentErrorAlert, presentOkAlert } from '../account-alert';
 
 const PASSWORD_MIN_LENGTH = 5;
 
@@ -37,9 +38,10 @@ const text = (...validators: ValidatorFn[]) =>
   host: { class: 'ion-page' },
 })
 export class InscriptionPage {
-  private readonly router = inject(Router);
+  private readonly alertController = inject(AlertController);
   private readonly networkService = inject(NetworkService);
-  private readonly requests = inject(AccountRequestService);
+  private readonly account = inject(AccountService);
+  private readonly navigation = inject(NavigationService);
   private readonly systemBrowser = inject(SystemBrowserService);
 
   readonly privacyUrl = environment.privacyUrl;
@@ -78,7 +80,7 @@ export class InscriptionPage {
         this.sendFormulaire(this.signupForm.getRawValue());
         return;
       }
-      void this.requests.showError(this.validationMessage());
+      void presentErrorAlert(this.alertController, this.validationMessage());
     });
   }
 
@@ -95,25 +97,18 @@ export class InscriptionPage {
       : [];
   }
 
-  sendFormulaire(values: ReturnType<InscriptionPage['signupForm']['getRawValue']>): void {
-    this.requests.send(
-      [
-        ['api', 'inscription'],
-        ['login', values.email],
-        ['email', values.email],
-        ['nom', values.nom],
-        ['prenom', values.prenom],
-        ['mdp', md5Hex(values.mdp)],
-        ['fonction', values.fonction],
-        ['ville', values.ville],
-      ],
-      () =>
-        void this.requests.show({
-          message:
-            'Vous êtes à présent inscrit. Vous pourrez vous connecter après validation de votre inscription par un administrateur',
-          onOk: () => void this.router.navigateByUrl('/connexion'),
-        }),
-    );
+  sendFormulaire(values: SignUpForm): void {
+    this.account.signUp(values).subscribe((result) => {
+      if (!result.ok) {
+        void presentErrorAlert(this.alertController, result.message);
+        return;
+      }
+      void presentOkAlert(this.alertController, {
+        message:
+          'Vous êtes à présent inscrit. Vous pourrez vous connecter après validation de votre inscription par un administrateur',
+        onOk: () => void this.navigation.navigateToConnexion(),
+      });
+    });
   }
 
   changePasswordVisibility(): void {
@@ -121,8 +116,7 @@ export class InscriptionPage {
   }
 
   back(): void {
-    // This screen is only opened from the login screen, also when no history is left.
-    void this.router.navigateByUrl('/connexion');
+    this.navigation.backToPrevious();
   }
 
   toExternalLink(event?: Event): void {
