@@ -1,6 +1,10 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
+import { APP_PORT, APP_URL, DEMO_PORT, DEMO_URL } from './e2e/ports';
+
+export { APP_URL, DEMO_URL };
+
 /** Debian's Chromium: CHROME_BIN, else the `chromium` found on PATH. Never a downloaded browser. */
 function chromiumPath(): string {
   if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
@@ -8,9 +12,6 @@ function chromiumPath(): string {
     .toString()
     .trim();
 }
-
-export const DEMO_URL = 'http://127.0.0.1:8787';
-export const APP_URL = 'http://127.0.0.1:4300';
 
 export default defineConfig({
   testDir: './e2e',
@@ -31,12 +32,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx demo-service/src/main.ts',
+      env: { DEMO_PORT: String(DEMO_PORT) },
       url: `${DEMO_URL}/__control/health`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: 'node scripts/serve-www.mjs',
+      env: { WWW_PORT: String(APP_PORT) },
       url: APP_URL,
       reuseExistingServer: false,
       timeout: 30_000,

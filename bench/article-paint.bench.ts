@@ -2,8 +2,8 @@
 // a home tile to its table of contents, a table-of-contents card to its 250-row content
 // list, and (many times) a row of that list to its article. Run after `npx ng build`:
 //   npx tsx bench/article-paint.bench.ts
-// The built app in www/ talks to 127.0.0.1:8787; its requests are sent on to a demo
-// service of our own on a free port, so the benchmark never depends on who holds 8787.
+// The built app in www/ talks to the demo address it was built with; its requests are sent on
+// to a demo service of our own on a free port, so the benchmark never depends on who holds it.
 import { execSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,8 +12,9 @@ import { extname, join, normalize } from 'node:path';
 import { chromium, type Page } from 'playwright';
 
 import { startDemoService } from '../demo-service/src/server';
+import { DEMO_ORIGIN } from '../src/environments/demo-addresses';
 
-const APP_DEMO_HOST = '127.0.0.1:8787';
+const APP_DEMO_HOST = new URL(DEMO_ORIGIN).host;
 const ARTICLE_TAPS = 15;
 const SCREEN_TAPS = 6;
 const CATALOGUE = { contenus: 2000, produits: 0, imagesPerContenu: 2 };

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const DEMO_URL = 'http://127.0.0.1:8787';
+import { APP_DEMO_ORIGIN, DEMO_URL } from './ports';
+
+export { APP_DEMO_ORIGIN, DEMO_URL };
 
 // A 1×1 transparent PNG, the local answer for map tiles.
 const EMPTY_PNG = Buffer.from(
@@ -73,19 +75,29 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
-    // This machine's network is closed: everything that is not ours gets a local answer.
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+  context: async ({ context }, use) => {
+    // This machine's network is closed: everything that is not ours gets a local answer. The
+    // built app's requests to the demo address it was built with go to this run's demo
+    // service. A spec's own route of such a request lets it through with route.fallback(),
+    // not route.continue(), which would skip this.
+    const demoHost = new URL(DEMO_URL).host;
+    const appDemoHost = new URL(APP_DEMO_ORIGIN).host;
+    await context.route(
+      (url) =>
+        url.host === appDemoHost || (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost'),
       (route) => {
-        const url = route.request().url();
-        if (/tile|\.png(\?|$)/.test(url)) {
+        const url = new URL(route.request().url());
+        if (url.host === appDemoHost) {
+          url.host = demoHost;
+          return route.continue({ url: url.href });
+        }
+        if (/tile|\.png(\?|$)/.test(url.href)) {
           return route.fulfill({ status: 200, contentType: 'image/png', body: EMPTY_PNG });
         }
         return route.fulfill({ status: 204, body: '' });
       },
     );
-    await use(page);
+    await use(context);
   },
 });
 
