@@ -2,17 +2,22 @@ import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule, PopoverController } from '@ionic/angular';
+import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
+import { faInfo } from '@fortawesome/free-solid-svg-icons';
+
+import { QuestionnaireResultModule } from '../../components/questionnaire-result/questionnaire-result.module';
 
 /** A questionnaire screen under jsdom: Ionic's value accessors, its elements left undefined. */
 export function renderQuestionnaire<T>(page: Type<T>, declarations: Type<unknown>[] = []) {
   const popover = { present: vi.fn(async () => undefined), style: { setProperty: vi.fn() } };
   const popovers = { create: vi.fn(async (_options: object) => popover) };
   TestBed.configureTestingModule({
-    imports: [ReactiveFormsModule, IonicModule],
+    imports: [ReactiveFormsModule, IonicModule, QuestionnaireResultModule],
     declarations: [page, ...declarations],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [{ provide: PopoverController, useValue: popovers }],
   });
+  TestBed.inject(FaIconLibrary).addIcons(faInfo);
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   return new QuestionnaireView(fixture, popovers, popover);

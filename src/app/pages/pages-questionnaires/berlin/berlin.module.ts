@@ -2,10 +2,10 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
 
 import { AgenceFooterModule } from '../../../components/agence-footer/agence-footer.module';
 import { HeaderModule } from '../../../components/header/header.module';
+import { QuestionnaireResultModule } from '../../../components/questionnaire-result/questionnaire-result.module';
 import { BerlinCalculator } from '../../../pipes/berlin-calculator.pipe';
 import { BerlinCategoryCalculator } from '../../../pipes/berlin-category-calculator.pipe';
 import { BerlinPageRoutingModule } from './berlin-routing.module';
@@ -16,7 +16,7 @@ import { BerlinPage } from './berlin.page';
     CommonModule,
     ReactiveFormsModule,
     IonicModule,
-    FontAwesomeModule,
+    QuestionnaireResultModule,
     HeaderModule,
     AgenceFooterModule,
     BerlinPageRoutingModule,

@@ -2,10 +2,10 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
 
 import { AgenceFooterModule } from '../../../components/agence-footer/agence-footer.module';
 import { HeaderModule } from '../../../components/header/header.module';
+import { QuestionnaireResultModule } from '../../../components/questionnaire-result/questionnaire-result.module';
 import { EpworthCalculator } from '../../../pipes/epworth-calculator.pipe';
 import { EpworthPageRoutingModule } from './epworth-routing.module';
 import { EpworthPage } from './epworth.page';
@@ -15,7 +15,7 @@ import { EpworthPage } from './epworth.page';
     CommonModule,
     ReactiveFormsModule,
     IonicModule,
-    FontAwesomeModule,
+    QuestionnaireResultModule,
     HeaderModule,
     AgenceFooterModule,
     EpworthPageRoutingModule,
