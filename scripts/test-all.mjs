@@ -1,6 +1,7 @@
-// `npm test`: lint, unit tests (jsdom and browser mode), the demo service's tests, the
-// production build with its Android sync, and the browser tests. Ends with the line
-// "N passed, M failed" summed over every test run; exits 1 when anything failed.
+// `npm test`: lint, unit tests (jsdom and browser mode), the demo service's tests, the tests
+// of the build settings and the Android project, the production build with its Android sync,
+// and the browser tests. Ends with the line "N passed, M failed" summed over every test run;
+// exits 1 when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 
@@ -93,6 +94,21 @@ run(
     `--outputFile=${out}/demo.json`,
   ],
   `${out}/demo.json`,
+  vitest,
+);
+run(
+  'build and Android project tests',
+  'npx',
+  [
+    'vitest',
+    'run',
+    '--config',
+    'scripts/vitest.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${out}/scripts.json`,
+  ],
+  `${out}/scripts.json`,
   vitest,
 );
 run('production build', 'npm', ['run', 'build']);

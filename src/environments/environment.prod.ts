@@ -1,11 +1,17 @@
-// Production build. The endpoint still targets the demo service so that the built app can be
-// tested as it is; a provider build replaces these two addresses (see the README).
+import { DEMO_API_URL, DEMO_PRIVACY_URL } from './demo-addresses';
+
+// Production build. `npm run build` compiles in the provider's endpoint and privacy page from
+// API_URL and PRIVACY_URL (scripts/build-settings.mjs checks them); without them it is a
+// demo build, which keeps the demo service's addresses.
+declare const BUILD_API_URL: string | undefined;
+declare const BUILD_PRIVACY_URL: string | undefined;
+
 export const environment = {
   production: true,
   login: '',
   password: '',
-  apiUrl: 'http://127.0.0.1:8787/v2/api.php',
-  privacyUrl: 'http://127.0.0.1:8787/politique-de-confidentialite.html',
+  apiUrl: typeof BUILD_API_URL === 'string' ? BUILD_API_URL : DEMO_API_URL,
+  privacyUrl: typeof BUILD_PRIVACY_URL === 'string' ? BUILD_PRIVACY_URL : DEMO_PRIVACY_URL,
   // Map tiles, z/x/y up to zoom 19, with the attribution their licence asks for.
   tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   tileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
