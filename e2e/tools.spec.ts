@@ -86,7 +86,7 @@ test.describe('calculators', () => {
     await expect(page).toHaveURL(/\/timin-timax$/);
     const ti = screen(page, 'app-timin-timax');
     const lines = ti.locator('.ti-line');
-    const frequence = ti.getByRole('spinbutton', { name: 'Fréquence spontanée' });
+    const frequence = ti.getByRole('textbox', { name: 'Fréquence spontanée' });
 
     await frequence.fill('20');
     await expect(lines).toHaveText(['Timin = 0.75 s', 'Timax = 1.50 s']);
@@ -95,8 +95,12 @@ test.describe('calculators', () => {
     await expect(lines).toHaveText(['Timax = 0.99 s']);
     await frequence.fill('12.5');
     await expect(lines).toHaveText(['Timax = 1.58 s']);
+    // A decimal comma, typed on a French keyboard, reads the same.
+    await frequence.fill('');
+    await frequence.pressSequentially('12,5');
+    await expect(lines).toHaveText(['Timax = 1.58 s']);
 
-    for (const bad of ['0', '']) {
+    for (const bad of ['0', '', '1e-320']) {
       await frequence.fill(bad);
       await expect(ti.locator('.ti-invalid')).toHaveText('Valeur de fréquence invalide');
       await expect(lines).toHaveCount(0);

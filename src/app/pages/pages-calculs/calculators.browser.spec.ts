@@ -271,11 +271,33 @@ describe('ventilation calculators in Chromium', () => {
     expect(text('.ti-line')).toEqual(['Timax = 0.82 s']);
     expect(bg(obstructif)).toBe(PRIMARY);
 
+    // A French decimal comma, and a value that the field shows whole, nothing over its digits.
+    await userEvent.clear(field);
+    await userEvent.type(field, '13,75');
+    await settle(fixture);
+    expect(text('.ti-line')).toEqual(['Timax = 1.44 s']);
+    await userEvent.clear(field);
+    await userEvent.type(field, '13.75');
+    await settle(fixture);
+    await page.screenshot({ path: '__screenshots__/timin-timax-13.75.png' });
+    expect(text('.ti-line')).toEqual(['Timax = 1.44 s']);
+    const native = field as HTMLInputElement;
+    expect(native.scrollWidth).toBeLessThanOrEqual(native.clientWidth);
+    const box = native.getBoundingClientRect();
+    const [x, y] = centre(box);
+    expect(document.elementFromPoint(box.right - 2, y)).toBe(native);
+    expect(document.elementFromPoint(x, y)).toBe(native);
+
     await userEvent.clear(field);
     await settle(fixture);
     await page.screenshot({ path: '__screenshots__/timin-timax-invalide.png' });
     expect(text('.result-band')).toEqual(['Valeur de fréquence invalide']);
     expect(fg($('.ti-invalid'))).toBe(DANGER);
+    // In the band's large type, twice the normal size.
+    expect(parseFloat(getComputedStyle($('.ti-invalid')).fontSize)).toBeCloseTo(
+      2 * parseFloat(getComputedStyle($('.result-band')).fontSize),
+      1,
+    );
 
     const popover = await openInfo('app-timin-timax-infos');
     await page.screenshot({ path: '__screenshots__/timin-timax-popover.png' });

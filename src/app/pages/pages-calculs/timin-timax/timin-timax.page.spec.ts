@@ -4,7 +4,7 @@ import { TiCalcul } from '../../../pipes/ti-calcul.pipe';
 import { renderCalculator } from '../calculs.testing';
 
 const setup = () => renderCalculator(TiminTimaxPage, [TiCalcul]);
-const FREQUENCE = 'ion-input[formControlName="frequence"]';
+const FREQUENCE = 'ion-input.frequence-input';
 const INVALIDE = 'Valeur de fréquence invalide';
 
 describe('TiminTimaxPage', () => {
@@ -18,15 +18,18 @@ describe('TiminTimaxPage', () => {
     ]);
   });
 
-  it.each<[number, unknown, string[]]>([
-    [0, 15, ['Timin = 1.00 s', 'Timax = 2.00 s']],
-    [1, 15, ['Timax = 1.32 s']],
-    [1, 3, ['Timax = 6.60 s']],
-    [0, 12.5, ['Timin = 1.20 s', 'Timax = 2.40 s']],
-    [1, 12.5, ['Timax = 1.58 s']],
-    [0, 8, ['Timin = 1.88 s', 'Timax = 3.75 s']],
-    [1, 24, ['Timax = 0.82 s']],
-    [0, 1e9, ['Timin = 0.00 s', 'Timax = 0.00 s']],
+  it.each<[number, string, string[]]>([
+    [0, '15', ['Timin = 1.00 s', 'Timax = 2.00 s']],
+    [1, '15', ['Timax = 1.32 s']],
+    [1, '3', ['Timax = 6.60 s']],
+    [0, '12.5', ['Timin = 1.20 s', 'Timax = 2.40 s']],
+    [1, '12.5', ['Timax = 1.58 s']],
+    // A French decimal comma is a decimal separator, typed or pasted, blanks around it or not.
+    [0, '12,5', ['Timin = 1.20 s', 'Timax = 2.40 s']],
+    [1, ' 12,5 ', ['Timax = 1.58 s']],
+    [0, '8', ['Timin = 1.88 s', 'Timax = 3.75 s']],
+    [1, '24', ['Timax = 0.82 s']],
+    [0, '1e9', ['Timin = 0.00 s', 'Timax = 0.00 s']],
   ])('patient type %i at %j c/min shows %j', (type, frequence, lines) => {
     const view = setup();
     view.click(view.el.querySelectorAll('.choice-button')[type]);
@@ -35,31 +38,45 @@ describe('TiminTimaxPage', () => {
     expect(view.el.textContent).not.toContain(INVALIDE);
   });
 
-  it.each<[string, unknown]>([
-    ['an empty field', ''],
-    ['0', 0],
-    ['a negative frequency', -4],
-  ])('%s shows the invalid-frequency line in danger, until a valid value', (_, value) => {
+  it.each<[string, string, string]>([
+    ['an empty field', '', 'required'],
+    ['a field of blanks', '  ', 'required'],
+    ['0', '0', 'mustBePositive'],
+    ['0,0', '0,0', 'mustBePositive'],
+    ['a negative frequency', '-4', 'mustBePositive'],
+    ['a text that is no number', '12,5,0', 'mustBePositive'],
+    // 60 / FR overflows: no finite Ti, rather than an empty result.
+    ['a frequency too close to 0', '1e-320', 'tiNotFinite'],
+  ])('%s shows the invalid-frequency line in danger, until a valid value', (_, value, error) => {
     const view = setup();
     view.input(FREQUENCE, value);
     expect(view.page.tiMinMaxForm.valid).toBe(false);
-    expect(view.page.tiMinMaxForm.controls.frequence.hasError('mustBePositive')).toBe(true);
+    const form = view.page.tiMinMaxForm;
+    expect(form.hasError(error) || form.controls.frequence.hasError(error)).toBe(true);
     expect(view.text('.ti-line')).toEqual([]);
     expect(view.text('.result-band')).toEqual([INVALIDE]);
     expect(view.el.querySelector('.result-band ion-text')?.getAttribute('color')).toBe('danger');
 
     // The chooser stays usable and the result comes back with a valid frequency.
     view.click(view.el.querySelectorAll('.choice-button')[1]);
-    view.input(FREQUENCE, 15);
+    view.input(FREQUENCE, '15');
     expect(view.text('.ti-line')).toEqual(['Timax = 1.32 s']);
+  });
+
+  it('judges an overflowing Ti by the type shown: 33 % still fits where 50 % does not', () => {
+    const view = setup();
+    view.input(FREQUENCE, '1.5e-305');
+    expect(view.text('.result-band')).toEqual([INVALIDE]);
+    view.click(view.el.querySelectorAll('.choice-button')[1]);
+    expect(view.text('.ti-line')[0]).toMatch(/^Timax = 13\d{305}\.00 s$/);
   });
 
   it('keeps the frequency across a change of type, and the type across a new frequency', () => {
     const view = setup();
-    view.input(FREQUENCE, 15);
+    view.input(FREQUENCE, '15');
     view.click(view.el.querySelectorAll('.choice-button')[1]);
     expect(view.page.tiMinMaxForm.getRawValue()).toEqual({ patientType: 1, frequence: 15 });
-    view.input(FREQUENCE, 24);
+    view.input(FREQUENCE, '24');
     expect(view.page.tiMinMaxForm.getRawValue()).toEqual({ patientType: 1, frequence: 24 });
   });
 
