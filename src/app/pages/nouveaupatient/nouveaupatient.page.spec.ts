@@ -525,7 +525,7 @@ describe('NouveaupatientPage sending', () => {
     expect(body.get('content')).toContain('Agence: Alvenor Annecy##');
     const file = body.get('file') as File;
     expect([file.name, file.type, file.size]).toEqual(['file.jpg', 'image/jpeg', 3]);
-    await view.answer(upload, 'ok');
+    await view.answer(upload, '{"status":"OK"}');
     expect(view.alerts.presented.at(-1)?.message).toBe(SENT);
 
     view.el.querySelector<HTMLElement>('ion-button.photo-remove')!.click();
@@ -586,17 +586,34 @@ describe('NouveaupatientPage sending', () => {
     },
   );
 
-  it.each<[string, string | ProgressEvent, number, boolean]>([
-    ['no connection', new ProgressEvent('error'), 0, false],
-    ['an HTTP error', 'Service indisponible', 503, false],
-    ['a page that is not JSON', '<html>Erreur</html>', 200, false],
-    ['a failed upload', 'Service indisponible', 500, true],
-    // A refusal means the referral was not taken; it is never shown as sent.
-    ['a refusal', '{"status":"Error","msg":"Agence inconnue"}', 200, false],
-    ['a refused upload', '{"status":"Error","msg":"Agence inconnue"}', 200, true],
+  const HTML_PAGE = '<!doctype html><html><body>Maintenance en cours</body></html>';
+  it.each<[string, string | ProgressEvent, number, boolean, string]>([
+    ['no connection', new ProgressEvent('error'), 0, false, FAILED],
+    ['an HTTP error', 'Service indisponible', 503, false, FAILED],
+    ['a page that is not JSON', HTML_PAGE, 200, false, FAILED],
+    ['a failed upload', 'Service indisponible', 500, true, FAILED],
+    ['an upload answered by a page that is not JSON', HTML_PAGE, 200, true, FAILED],
+    ['an upload answered by an empty body', '', 200, true, FAILED],
+    // A refusal means the referral was not taken: never shown as sent, and it says why.
+    [
+      'a refusal',
+      '{"status":"Error","msg":"Agence inconnue"}',
+      200,
+      false,
+      `${FAILED}\nAgence inconnue`,
+    ],
+    [
+      'a refused upload',
+      '{"status":"Error","msg":"Agence inconnue"}',
+      200,
+      true,
+      `${FAILED}\nAgence inconnue`,
+    ],
+    ['a refusal without a message', '{"status":"Error"}', 200, false, FAILED],
+    ['a refusal with a blank message', '{"status":"Error","msg":" "}', 200, true, FAILED],
   ])(
     'after %s reports the incident, keeps every entry and sends them again',
-    async (_, body, status, photo) => {
+    async (_, body, status, photo, message) => {
       const view = setup();
       view.fill();
       if (photo) await view.page.takePicture('camera');
@@ -604,11 +621,15 @@ describe('NouveaupatientPage sending', () => {
       const first = view.http.expectOne(environment.apiUrl);
       const sent = view.content(first);
       await view.answer(first, body, status);
-      expect(view.alerts.messages).toEqual([[undefined, FAILED, ['OK']]]);
+      expect(view.alerts.messages).toEqual([[undefined, message, ['OK']]]);
+      expect(view.alerts.presented[0].cssClass).toBe('alert-lines');
       view.alerts.closeLast();
       await settle();
       expect(view.navigation.navigateToHome).not.toHaveBeenCalled();
       expect(view.control('Nom').value).toBe('Durand');
+      expect(view.page.patientForm?.controls.photo.value).toBe(
+        photo ? 'data:image/jpg;base64,AAEC' : '',
+      );
       expect(view.sendButton.textContent?.trim()).toBe('Envoyer');
 
       await view.send();
@@ -616,6 +637,40 @@ describe('NouveaupatientPage sending', () => {
       expect(view.content(again)).toBe(sent);
       expect((again.request.body as FormData).has('file')).toBe(photo);
       await view.answer(again, '{}');
+    },
+  );
+
+  it.each<[string, Agence]>([
+    ['an empty address', agence(3, 'Évry', '')],
+    ['an address of blanks', agence(3, 'Évry', '  ')],
+    ['no address at all', (({ mail: _, ...rest }) => rest as Agence)(agence(3, 'Évry'))],
+  ])(
+    'refuses an agency with %s before anything is sent, and keeps it listed',
+    async (_, sansMail) => {
+      const view = setup({ state: { ...STATE, agencesListe: [sansMail, LYON] } });
+      view.fill();
+      view.choose('Agence', 3);
+      await view.page.takePicture('camera');
+      await view.send();
+      view.http.expectNone(environment.apiUrl);
+      expect(view.alerts.messages).toEqual([
+        [
+          undefined,
+          'Cette agence ne peut pas recevoir de demande par e-mail. Veuillez choisir une autre agence.',
+          ['OK'],
+        ],
+      ]);
+      expect(view.sendButton.textContent?.trim()).toBe('Envoyer');
+      expect(view.page.agencesListe.map((a) => a.nom)).toEqual(['Alvenor Lyon Sud', 'Évry']);
+      expect(view.control('Nom').value).toBe('Durand');
+
+      // Another agency can then be chosen and the same entries go to it.
+      view.choose('Agence', 12);
+      await view.send();
+      const upload = view.http.expectOne(environment.apiUrl);
+      expect((upload.request.body as FormData).get('email')).toBe('lyon@alvenor.fr');
+      await view.answer(upload, '{"status":"OK"}');
+      expect(view.alerts.presented.at(-1)?.message).toBe(SENT);
     },
   );
 

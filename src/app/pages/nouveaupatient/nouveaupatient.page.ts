@@ -19,6 +19,9 @@ const PHOTO_PREFIX = 'data:image/jpg;base64,';
 const PHOTO_QUALITY = 80;
 const TYPE_O2 = 'O2';
 const OUI = 'Oui';
+const FAILED = 'Un incident est survenu';
+const NO_MAIL =
+  'Cette agence ne peut pas recevoir de demande par e-mail. Veuillez choisir une autre agence.';
 
 /** Each field the referral form holds; `agence` is the chosen agency's id. */
 type PatientForm = FormGroup<{
@@ -188,13 +191,19 @@ export class NouveaupatientPage implements OnDestroy {
       return;
     }
     const { photo, agence, ...rest } = form.value;
+    const chosen = this.agencesListe.find((a) => a.id === agence);
+    const email = typeof chosen?.mail === 'string' ? chosen.mail : '';
+    // Sent to no address, a referral would reach nobody while the service answers it was taken.
+    if (!email.trim()) {
+      await this.showAlert(NO_MAIL);
+      return;
+    }
     const ccemail = String(this.data.profile$.value?.Email ?? '');
     this.sending = true;
     try {
       await this.networkService.checkNetwork(() => {
-        const chosen = this.agencesListe.find((a) => a.id === agence);
         const content = buildReferralContent({ ...rest, agence: chosen?.nom });
-        this.send(photo ?? '', String(chosen?.mail ?? ''), ccemail, content);
+        this.send(photo ?? '', email, ccemail, content);
       });
     } finally {
       // While a send is under way, its end releases the flag.
@@ -221,9 +230,15 @@ export class NouveaupatientPage implements OnDestroy {
     );
     // Not tied to the screen: a send under way still ends with its alert after leaving.
     request.subscribe({
-      // A refusal means the referral was not taken: it must not be shown as sent.
-      next: (answer) => (isRefusal(refusalOf(answer)) ? this.onFailed() : this.onSent()),
-      error: () => this.onFailed(),
+      next: (answer) => {
+        const parsed = answerOf(answer);
+        // A page that is not JSON (a proxy's error page, say) says nothing was taken.
+        if (parsed === NOT_JSON) void this.onFailed();
+        // A refusal means the referral was not taken: it must not be shown as sent.
+        else if (isRefusal(parsed)) void this.onFailed(parsed.msg);
+        else void this.onSent();
+      },
+      error: () => void this.onFailed(),
     });
   }
 
@@ -235,10 +250,11 @@ export class NouveaupatientPage implements OnDestroy {
     await this.navigation.navigateToHome();
   }
 
-  /** Every entry stays, so the user can send again. */
-  private async onFailed(): Promise<void> {
+  /** Every entry stays, so the user can send again; a refusal's reason goes on its own line. */
+  private async onFailed(reason?: unknown): Promise<void> {
     this.endSend();
-    await this.showAlert('Un incident est survenu');
+    const why = typeof reason === 'string' ? reason.trim() : '';
+    await this.showAlert(why ? `${FAILED}\n${why}` : FAILED);
   }
 
   private endSend(): void {
@@ -247,7 +263,12 @@ export class NouveaupatientPage implements OnDestroy {
   }
 
   private async showAlert(message: string) {
-    const alert = await this.alertController.create({ message, buttons: ['OK'] });
+    // The message is plain text: the class keeps its line breaks.
+    const alert = await this.alertController.create({
+      message,
+      buttons: ['OK'],
+      cssClass: 'alert-lines',
+    });
     await alert.present();
     return alert;
   }
@@ -316,14 +337,19 @@ function markAllAsDirty(form: FormGroup): void {
   for (const control of Object.values(form.controls)) control.markAsDirty();
 }
 
-/** The answer itself for a form post; for an upload, the JSON of the answer's text, if any. */
-function refusalOf(answer: unknown): unknown {
+const NOT_JSON = Symbol('not JSON');
+
+/**
+ * The answer itself for a form post (the client has parsed it); for an upload, its text
+ * parsed as JSON, or `NOT_JSON`, since the plain post counts such an answer as a failure.
+ */
+function answerOf(answer: unknown): unknown {
   const upload = answer as { responseCode?: unknown; response?: unknown } | null;
   if (upload && typeof upload.responseCode === 'number' && typeof upload.response === 'string') {
     try {
       return JSON.parse(upload.response);
     } catch {
-      return null;
+      return NOT_JSON;
     }
   }
   return answer;
