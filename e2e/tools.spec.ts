@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, readAlert, test } from './fixtures';
+import { type DemoService, expect, readAlert, test } from './fixtures';
 import { logInAndSynchronise, screen, snap, tapCard, titleOf } from './walk';
 
 // Lyon: the referral form starts with the nearest agency chosen.
@@ -313,6 +315,29 @@ test.describe('new patient', () => {
     await form.locator('ion-checkbox').click();
   }
 
+  const received = async (demo: DemoService) =>
+    ((await demo.control('GET', 'received')) as { confierPatient: unknown[] }).confierPatient;
+
+  /** After a failed send: the incident alone, every entry kept, nothing received. */
+  async function expectIncidentKeepsEntries(page: Page, form: Locator, demo: DemoService) {
+    expect((await readAlert(page)).message).toBe('Un incident est survenu');
+    await expect(page).toHaveURL(/\/nouveaupatient$/);
+    await expect(field(form, 'Nom', true)).toHaveValue('Martin');
+    await expect(field(form, 'Prénom')).toHaveValue('Élodie');
+    await expect(field(form, 'Commentaire')).toHaveValue('Première mise en place\nà domicile');
+    await expect(form.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+    expect(await received(demo)).toHaveLength(0);
+  }
+
+  /** Sent again as it stands, the referral goes through; gives what the service received. */
+  async function sendAgain(page: Page, form: Locator, demo: DemoService) {
+    await form.getByRole('button', { name: 'Envoyer' }).click();
+    expect((await readAlert(page)).message).toBe(
+      'Les informations du patient ont été envoyées avec succès',
+    );
+    return received(demo);
+  }
+
   test('a referral filled in and sent reaches the agency, then home', async ({ page, demo }) => {
     await logInAndSynchronise(page);
     const form = await openReferral(page);
@@ -370,21 +395,42 @@ test.describe('new patient', () => {
     await fill(page, form);
     await demo.fault({ api: 'confierPatient', kind: 'status', status: 503, times: 1 });
     await form.getByRole('button', { name: 'Envoyer' }).click();
-    expect((await readAlert(page)).message).toBe('Un incident est survenu');
-    await expect(page).toHaveURL(/\/nouveaupatient$/);
-    await expect(field(form, 'Nom', true)).toHaveValue('Martin');
-    await expect(field(form, 'Prénom')).toHaveValue('Élodie');
-    await expect(field(form, 'Commentaire')).toHaveValue('Première mise en place\nà domicile');
-    await expect(form.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
-    let received = (await demo.control('GET', 'received')) as { confierPatient: unknown[] };
-    expect(received.confierPatient).toHaveLength(0);
+    await expectIncidentKeepsEntries(page, form, demo);
+    expect(await sendAgain(page, form, demo)).toHaveLength(1);
+  });
 
-    // Sent again as it stands, it goes through.
+  test('a photo referral answered by an HTML page is not reported as sent', async ({
+    page,
+    demo,
+  }) => {
+    await logInAndSynchronise(page);
+    const form = await openReferral(page);
+    await fill(page, form);
+    await form.locator('.photo-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByText('Récupérer dans ma galerie').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'ordonnance.jpg',
+      mimeType: 'image/jpeg',
+      buffer: readFileSync('demo-service/media/photos/apneo-asv-1.jpg'),
+    });
+    await expect(form.locator('.photo-preview img')).toBeVisible();
+
+    // A proxy's error page, with a 200: the service received nothing.
+    await demo.fault({ api: 'confierPatient', kind: 'html', times: 1 });
     await form.getByRole('button', { name: 'Envoyer' }).click();
-    expect((await readAlert(page)).message).toBe(
-      'Les informations du patient ont été envoyées avec succès',
-    );
-    received = (await demo.control('GET', 'received')) as { confierPatient: unknown[] };
-    expect(received.confierPatient).toHaveLength(1);
+    await expect(page.locator('ion-alert .alert-message')).toBeVisible();
+    await snap(page, 'nouveaupatient-incident');
+    await expectIncidentKeepsEntries(page, form, demo);
+    await expect(form.locator('.photo-preview img')).toBeVisible();
+
+    // The photo included.
+    expect(await sendAgain(page, form, demo)).toEqual([
+      expect.objectContaining({
+        file: expect.objectContaining({ field: 'file', name: 'file.jpg' }),
+      }),
+    ]);
   });
 });

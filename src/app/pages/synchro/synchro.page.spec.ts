@@ -2,7 +2,11 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject, defer, of } from 'rxjs';
 
+import { MenuController } from '@ionic/angular';
+
 import { SynchroPage } from './synchro.page';
+import { Arborescence } from '../../models/arborescence.model';
+import { PersistentDataService } from '../../services/app/persistent-data.service';
 import { GetPercentageValuePipe } from '../../pipes/get-percentage-value.pipe';
 import {
   SYNCHRO_MALFORMED_MESSAGE,
@@ -49,15 +53,37 @@ const bar = (f: ComponentFixture<SynchroPage>) =>
   (f.nativeElement.querySelector('ion-progress-bar') as { value?: number } | null)?.value;
 
 describe('SynchroPage', () => {
-  function setup() {
+  function setup(copy: { tree?: Arborescence | null; tms?: number } = {}) {
     const synchro = new FakeSynchro();
-    const fixture = render([{ provide: SynchroService, useValue: synchro }]);
+    const data = { arborescence$: new BehaviorSubject(copy.tree ?? null), tms: copy.tms ?? 0 };
+    const menu = { enable: vi.fn(async () => true) };
+    const fixture = render([
+      { provide: SynchroService, useValue: synchro },
+      { provide: PersistentDataService, useValue: data },
+      { provide: MenuController, useValue: menu },
+    ]);
     const show = () => {
+      fixture.componentInstance.ionViewWillEnter();
       fixture.componentInstance.ionViewDidEnter();
       fixture.detectChanges();
     };
-    return { synchro, fixture, show };
+    return { synchro, fixture, show, menu };
   }
+
+  const TREE: Arborescence = { Arbo: [{ id: 2380, nom: 'Actualités', type: 'actus' }] };
+  it.each<[string, Arborescence | null, number, boolean]>([
+    ['a stored tree and a completed run', TREE, 1_700_000_000, true],
+    ['an empty stored tree and a completed run', { Arbo: [] }, 1, true],
+    ['a tree but no completed run', TREE, 0, false],
+    ['a completed run but no tree', null, 1_700_000_000, false],
+    ['nothing stored', null, 0, false],
+  ])('with %s, gives the side menu back and shows its button: %s', (_, tree, tms, held) => {
+    const { fixture, show, menu } = setup({ tree, tms });
+    show();
+    const button = fixture.nativeElement.querySelector('ion-menu-button') as HTMLElement | null;
+    expect(button?.getAttribute('aria-label') ?? null).toBe(held ? 'Ouvrir le menu' : null);
+    expect(menu.enable.mock.calls).toEqual(held ? [[true, 'main-menu']] : []);
+  });
 
   it('listens before it starts the run, so the first events are not missed', () => {
     const { synchro, fixture, show } = setup();

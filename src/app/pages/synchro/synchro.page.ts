@@ -1,6 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { MenuController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { MAIN_MENU_ID } from '../../services/app/navigation.service';
+import { PersistentDataService } from '../../services/app/persistent-data.service';
 import { SynchroService, UpdateProgressBarTasks } from '../../services/app/synchro.service';
 
 /** Runs one synchronisation each time it is shown, and shows its progress. */
@@ -13,6 +16,8 @@ import { SynchroService, UpdateProgressBarTasks } from '../../services/app/synch
 })
 export class SynchroPage {
   private readonly synchroService = inject(SynchroService);
+  private readonly data = inject(PersistentDataService);
+  private readonly menu = inject(MenuController);
 
   // Signals, so that the screen redraws on events from the engine whatever the change detection.
   readonly progression = signal(0);
@@ -26,7 +31,24 @@ export class SynchroPage {
     return Math.min(1, Math.max(0, this.progression() / total));
   });
 
+  /** A tree and a completed synchronisation: the stored copy can be read while the run goes on. */
+  readonly storedCopyHeld = signal(false);
+
   private subscriptions: Subscription[] = [];
+
+  /**
+   * With a stored copy, the side menu is given back (the login screen took it away), so a
+   * run that cannot end, offline say, does not lock the prescriber out of the copy.
+   */
+  ionViewWillEnter(): void {
+    const held = this.data.arborescence$.value !== null && this.data.tms > 0;
+    this.storedCopyHeld.set(held);
+    if (held) {
+      void this.menu
+        .enable(true, MAIN_MENU_ID)
+        .catch((e) => console.error('Activation du menu impossible', e));
+    }
+  }
 
   ionViewDidEnter(): void {
     this.unsubscribe();
