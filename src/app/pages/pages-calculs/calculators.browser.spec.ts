@@ -186,7 +186,7 @@ describe('ventilation calculators in Chromium', () => {
     expect([fg(result), bg($('.result-band'))]).toEqual([PRIMARY, LIGHT]);
     const base = parseFloat(getComputedStyle($('.instruction')).fontSize);
     expect(parseFloat(getComputedStyle(result).fontSize)).toBe(4 * base);
-    expect(getComputedStyle(result).fontWeight).toBe('500');
+    expect(getComputedStyle(result).fontWeight).toBe('600');
     expect(fg($('.instruction'))).toBe('rgb(34, 36, 40)');
     expect(text('ion-range > span')).toEqual([
       'taille (cm)',
