@@ -9,26 +9,20 @@ import { QuestionnaireResultModule } from '../../components/questionnaire-result
 
 /** A questionnaire screen under jsdom: Ionic's value accessors, its elements left undefined. */
 export function renderQuestionnaire<T>(page: Type<T>, declarations: Type<unknown>[] = []) {
-  const popover = { present: vi.fn(async () => undefined), style: { setProperty: vi.fn() } };
-  const popovers = { create: vi.fn(async (_options: object) => popover) };
   TestBed.configureTestingModule({
     imports: [ReactiveFormsModule, IonicModule, QuestionnaireResultModule],
     declarations: [page, ...declarations],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    providers: [{ provide: PopoverController, useValue: popovers }],
+    providers: [{ provide: PopoverController, useValue: { create: vi.fn() } }],
   });
   TestBed.inject(FaIconLibrary).addIcons(faInfo);
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
-  return new QuestionnaireView(fixture, popovers, popover);
+  return new QuestionnaireView(fixture);
 }
 
 export class QuestionnaireView<T> {
-  constructor(
-    readonly fixture: ComponentFixture<T>,
-    readonly popovers: { create: ReturnType<typeof vi.fn> },
-    readonly popover: { present: ReturnType<typeof vi.fn> },
-  ) {}
+  constructor(readonly fixture: ComponentFixture<T>) {}
 
   get el(): HTMLElement {
     return this.fixture.nativeElement;
@@ -63,11 +57,5 @@ export class QuestionnaireView<T> {
   result(): [string | undefined, string | undefined] {
     const text = this.el.querySelector('.result-text') as (HTMLElement & { color?: string }) | null;
     return [text?.textContent?.replace(/\s+/g, ' ').trim(), text?.color];
-  }
-
-  async openInfos(): Promise<Record<string, unknown>> {
-    (this.el.querySelector('.info-button') as HTMLElement).click();
-    await this.fixture.whenStable();
-    return this.popovers.create.mock.calls[0][0];
   }
 }

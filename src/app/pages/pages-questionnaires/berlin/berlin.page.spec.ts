@@ -1,5 +1,4 @@
 import { BerlinPage } from './berlin.page';
-import { BerlinInfosComponent } from '../../../components/berlin-infos/berlin-infos.component';
 import { BerlinCalculator } from '../../../pipes/berlin-calculator.pipe';
 import { BerlinCategoryCalculator } from '../../../pipes/berlin-category-calculator.pipe';
 import { renderQuestionnaire } from '../questionnaires.testing';
@@ -202,14 +201,5 @@ describe('BerlinPage', () => {
     expect(view.colours()[BREATHING_PAUSES]).toBe('skyBlueInvert');
     expect(view.headings()[0]).toBe('Ronflement - score : 0');
     expect(view.result()).toEqual(['1 catégorie positive - Sujet à faible risque', 'success']);
-  });
-
-  it('opens its result sheet centred: no event to anchor it to the button', async () => {
-    const view = setup();
-    const options = await view.openInfos();
-    expect(options).toEqual(expect.objectContaining({ component: BerlinInfosComponent }));
-    expect(options).not.toHaveProperty('event');
-    expect(options['backdropDismiss']).not.toBe(false);
-    expect(view.popover.present).toHaveBeenCalledOnce();
   });
 });

@@ -3,9 +3,12 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
 
 import { BerlinInfosComponent } from '../../../components/berlin-infos/berlin-infos.component';
+import {
+  QUESTIONNAIRE_INFOS_POPOVER,
+  presentCentredPopover,
+} from '../../../components/centred-popover/centred-popover';
 import { berlinResult } from '../../../pipes/berlin-calculator.pipe';
 import { BerlinPoints } from '../../../pipes/berlin-category-calculator.pipe';
-import { presentInfos } from '../infos-popover';
 import { berlinRowColor, formQuestions } from './berlin-options';
 
 type AnswerControls = Record<string, FormControl<BerlinPoints | null>>;
@@ -49,6 +52,6 @@ export class BerlinPage implements OnInit {
   }
 
   infoClick(): Promise<HTMLIonPopoverElement> {
-    return presentInfos(this.popovers, BerlinInfosComponent);
+    return presentCentredPopover(this.popovers, BerlinInfosComponent, QUESTIONNAIRE_INFOS_POPOVER);
   }
 }

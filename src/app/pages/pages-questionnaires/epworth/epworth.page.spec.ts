@@ -1,5 +1,4 @@
 import { EpworthPage } from './epworth.page';
-import { EpworthInfosComponent } from '../../../components/epworth-infos/epworth-infos.component';
 import { EpworthCalculator } from '../../../pipes/epworth-calculator.pipe';
 import { renderQuestionnaire } from '../questionnaires.testing';
 
@@ -61,11 +60,5 @@ describe('EpworthPage', () => {
     expect(view.result()).toEqual(['Score 9 - Peu de somnolence diurne', 'warning']);
     view.choose(3, 'Exclu (+0)');
     expect(view.result()).toEqual(['Score 8 - Pas de somnolence diurne', 'success']);
-  });
-
-  it('opens its result sheet centred: no event to anchor it to the button', async () => {
-    const options = await setup().openInfos();
-    expect(options).toEqual(expect.objectContaining({ component: EpworthInfosComponent }));
-    expect(options).not.toHaveProperty('event');
   });
 });

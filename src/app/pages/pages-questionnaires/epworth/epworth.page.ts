@@ -4,8 +4,11 @@ import { PopoverController } from '@ionic/angular';
 
 import { EpworthInfosComponent } from '../../../components/epworth-infos/epworth-infos.component';
 import { titleCase } from '../../../components/header/title-case';
+import {
+  QUESTIONNAIRE_INFOS_POPOVER,
+  presentCentredPopover,
+} from '../../../components/centred-popover/centred-popover';
 import { epworthBand } from '../../../pipes/epworth-calculator.pipe';
-import { presentInfos } from '../infos-popover';
 
 export const questions: readonly { text: string }[] = [
   { text: 'Assis en train de lire un document' },
@@ -55,6 +58,6 @@ export class EpworthPage implements OnInit {
   }
 
   infoClick(): Promise<HTMLIonPopoverElement> {
-    return presentInfos(this.popovers, EpworthInfosComponent);
+    return presentCentredPopover(this.popovers, EpworthInfosComponent, QUESTIONNAIRE_INFOS_POPOVER);
   }
 }

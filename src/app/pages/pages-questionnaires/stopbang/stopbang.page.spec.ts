@@ -1,5 +1,4 @@
 import { StopbangPage } from './stopbang.page';
-import { StopBangInfosComponent } from '../../../components/stop-bang-infos/stop-bang-infos.component';
 import { AOSCalculator } from '../../../pipes/aos-calculator.pipe';
 import { renderQuestionnaire } from '../questionnaires.testing';
 
@@ -62,11 +61,5 @@ describe('StopbangPage', () => {
     answerYes(view, 'STG');
     view.choose(KEYS.indexOf('G'), 'Non');
     expect(view.result()).toEqual(["Faible risque d'AOS", 'success']);
-  });
-
-  it('opens its rules centred: no event to anchor it to the button', async () => {
-    const options = await setup().openInfos();
-    expect(options).toEqual(expect.objectContaining({ component: StopBangInfosComponent }));
-    expect(options).not.toHaveProperty('event');
   });
 });

@@ -3,8 +3,11 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
 
 import { StopBangInfosComponent } from '../../../components/stop-bang-infos/stop-bang-infos.component';
+import {
+  QUESTIONNAIRE_INFOS_POPOVER,
+  presentCentredPopover,
+} from '../../../components/centred-popover/centred-popover';
 import { AOS_RISK_DISPLAY, StopBangKey } from '../../../pipes/aos-calculator.pipe';
-import { presentInfos } from '../infos-popover';
 
 export const questions: readonly { nom: StopBangKey; title: string; text: string }[] = [
   {
@@ -66,6 +69,10 @@ export class StopbangPage implements OnInit {
   }
 
   infoClick(): Promise<HTMLIonPopoverElement> {
-    return presentInfos(this.popovers, StopBangInfosComponent);
+    return presentCentredPopover(
+      this.popovers,
+      StopBangInfosComponent,
+      QUESTIONNAIRE_INFOS_POPOVER,
+    );
   }
 }
