@@ -8,7 +8,13 @@ import { ProduitRecord } from '../../models/produit.model';
 import { Profile } from '../../models/profile.model';
 import { Favori } from '../../models/favori.model';
 import { AgenceInfos } from '../../models/agence.model';
-import { isRecord } from '../../models/is-record';
+import {
+  isArborescence,
+  isContenuRecord,
+  isFavori,
+  isProduitRecord,
+  isRecord,
+} from '../../models/is-record';
 
 /** The keys of the key-value store. */
 export enum StoreKey {
@@ -34,11 +40,14 @@ export interface EchecTelechargement {
 
 /**
  * Typed access to the store. A value of the wrong shape (an older or damaged copy) reads
- * as if the key were missing, and is logged.
+ * as if the key were missing, and is logged; in a list, only the damaged records are left
+ * out, and the key is noted in `damaged`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStoreService {
   private readonly core = inject(CoreStoreService);
+  /** The keys whose last read left out a damaged value or record. */
+  readonly damaged = new Set<StoreKey>();
 
   get storageIsReady(): Observable<boolean> {
     return this.core.storageIsReady;
@@ -63,15 +72,15 @@ export class AppStoreService {
   }
 
   getArborescenceFromStorage(): Observable<Arborescence | null> {
-    return this.single(StoreKey.ARBORESCENCE, (v) => isRecord(v) && Array.isArray(v['Arbo']));
+    return this.single(StoreKey.ARBORESCENCE, isArborescence);
   }
 
   getContenusFromStorage(): Observable<ContenuRecord[]> {
-    return this.list(StoreKey.CONTENUS, (r) => isRecord(r) && isRecord(r['contenu']));
+    return this.list(StoreKey.CONTENUS, isContenuRecord);
   }
 
   getProduitsFromStorage(): Observable<ProduitRecord[]> {
-    return this.list(StoreKey.PRODUITS, (r) => isRecord(r) && isRecord(r['produit']));
+    return this.list(StoreKey.PRODUITS, isProduitRecord);
   }
 
   getFournisseursFromStorage(): Observable<unknown[]> {
@@ -83,7 +92,7 @@ export class AppStoreService {
   }
 
   getFavorisFromStorage(): Observable<Favori[]> {
-    return this.list(StoreKey.FAVORIS, (f) => isRecord(f) && 'id' in f);
+    return this.list(StoreKey.FAVORIS, isFavori);
   }
 
   getAgenceFromStorage(): Observable<AgenceInfos | null> {
@@ -98,26 +107,29 @@ export class AppStoreService {
   }
 
   private single<T>(key: StoreKey, valid: (v: unknown) => boolean): Observable<T | null> {
-    return this.core
-      .getElementFromStore<unknown>(key)
-      .pipe(map((v) => (v === null || valid(v) ? (v as T | null) : this.rejected(key, null))));
+    return this.core.getElementFromStore<unknown>(key).pipe(
+      map((v) => {
+        this.damaged.delete(key);
+        return v === null || valid(v) ? (v as T | null) : this.rejected(key, null);
+      }),
+    );
   }
 
   private list<T>(key: StoreKey, validItem: (v: unknown) => boolean): Observable<T[]> {
-    return this.core
-      .getElementFromStore<unknown>(key)
-      .pipe(
-        map((v) =>
-          v === null
-            ? []
-            : Array.isArray(v) && v.every(validItem)
-              ? (v as T[])
-              : this.rejected<T[]>(key, []),
-        ),
-      );
+    return this.core.getElementFromStore<unknown>(key).pipe(
+      map((v) => {
+        this.damaged.delete(key);
+        if (v === null) return [];
+        if (!Array.isArray(v)) return this.rejected<T[]>(key, []);
+        const valid = v.filter(validItem) as T[];
+        if (valid.length < v.length) this.rejected(key, valid);
+        return valid;
+      }),
+    );
   }
 
-  private rejected<T>(key: string, fallback: T): T {
+  private rejected<T>(key: StoreKey, fallback: T): T {
+    this.damaged.add(key);
     console.warn('Valeur de forme inattendue ignorée dans le stockage local', key);
     return fallback;
   }

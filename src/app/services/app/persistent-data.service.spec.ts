@@ -227,6 +227,7 @@ describe('PersistentDataService', () => {
       ['a list expected', 'produits', JSON.stringify({ produit: { Id: 1 } })],
       ['records of the wrong shape', 'contenus', JSON.stringify([{ Id: 1 }])],
       ['a tree without Arbo', 'arborescence', JSON.stringify({ arbo: [] })],
+      ['a tree holding a null node', 'arborescence', JSON.stringify({ Arbo: [null] })],
       ['a profile that is a text', 'profile', JSON.stringify('DUPONT')],
     ])(
       'a stored value that is %s reads as absent and the rest still loads',

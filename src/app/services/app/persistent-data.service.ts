@@ -79,11 +79,20 @@ export class PersistentDataService {
   /** The files still failing after the last synchronisation; pushed whole by the synchronisation. */
   readonly echecsTelechargement$ = new BehaviorSubject<EchecTelechargement[]>([]);
 
+  /**
+   * Set by the start-up load when it left out damaged contents or products: the next
+   * synchronisation then asks for the whole copy, so that they come back.
+   */
+  wholeCopyNeeded = false;
+
   /** The last write issued per key, so that a caller can wait until its changes are stored. */
   private readonly lastWrite = new Map<string, Promise<boolean>>();
   // Rebuilt with each change of the lists, so that navigation finds a record without a scan.
   private contenuIndex = new Map<Id, ContenuRecord>();
   private produitIndex = new Map<Id, ProduitRecord>();
+  // While a loader pushes what it read: the store already holds it (or, for a list with a
+  // damaged record left out, holds more than that), so nothing is written back.
+  private restoring = false;
 
   constructor() {
     this.tms$.subscribe((tms) => {
@@ -193,7 +202,10 @@ export class PersistentDataService {
         return of(...steps).pipe(
           concatMap((step) => step()),
           last(),
-          map(() => undefined),
+          map(() => {
+            const damaged = this.store.damaged;
+            this.wholeCopyNeeded = damaged.has(StoreKey.CONTENUS) || damaged.has(StoreKey.PRODUITS);
+          }),
         );
       }),
     );
@@ -202,45 +214,53 @@ export class PersistentDataService {
   updateArborescenceFromStorage(): Observable<Arborescence | null> {
     return this.store
       .getArborescenceFromStorage()
-      .pipe(tap((arbo) => this.arborescence$.next(arbo)));
+      .pipe(tap((arbo) => this.restore(() => this.arborescence$.next(arbo))));
   }
 
   updateContenusFromStorage(): Observable<ContenuRecord[]> {
     return this.store
       .getContenusFromStorage()
-      .pipe(tap((data) => this.contenus$.next({ data, nature: Nature.SET })));
+      .pipe(tap((data) => this.restore(() => this.contenus$.next({ data, nature: Nature.SET }))));
   }
 
   updateProduitsFromStorage(): Observable<ProduitRecord[]> {
     return this.store
       .getProduitsFromStorage()
-      .pipe(tap((data) => this.produits$.next({ data, nature: Nature.SET })));
+      .pipe(tap((data) => this.restore(() => this.produits$.next({ data, nature: Nature.SET }))));
   }
 
   updateFournisseursFromStorage(): Observable<unknown[]> {
     return this.store
       .getFournisseursFromStorage()
-      .pipe(tap((data) => this.fournisseurs$.next({ data, nature: Nature.SET })));
+      .pipe(
+        tap((data) => this.restore(() => this.fournisseurs$.next({ data, nature: Nature.SET }))),
+      );
   }
 
   updateProfileFromStorage(): Observable<Profile | null> {
-    return this.store.getProfileFromStorage().pipe(tap((p) => this.profileChange$.next(p)));
+    return this.store
+      .getProfileFromStorage()
+      .pipe(tap((p) => this.restore(() => this.profileChange$.next(p))));
   }
 
   updateFavorisFromStorage(): Observable<Favori[]> {
     return this.store
       .getFavorisFromStorage()
-      .pipe(tap((data) => this.favorisChange$.next({ data, nature: Nature.SET })));
+      .pipe(
+        tap((data) => this.restore(() => this.favorisChange$.next({ data, nature: Nature.SET }))),
+      );
   }
 
   updateAgenceFromStorage(): Observable<AgenceInfos | null> {
-    return this.store.getAgenceFromStorage().pipe(tap((a) => this.agenceChange$.next(a)));
+    return this.store
+      .getAgenceFromStorage()
+      .pipe(tap((a) => this.restore(() => this.agenceChange$.next(a))));
   }
 
   updateEchecsTelechargementFromStorage(): Observable<EchecTelechargement[]> {
     return this.store
       .getEchecsTelechargementFromStorage()
-      .pipe(tap((echecs) => this.echecsTelechargement$.next(echecs)));
+      .pipe(tap((echecs) => this.restore(() => this.echecsTelechargement$.next(echecs))));
   }
 
   /** Opens the key-value store again after it failed to open. */
@@ -248,7 +268,17 @@ export class PersistentDataService {
     this.store.openStorage();
   }
 
+  private restore(push: () => void): void {
+    this.restoring = true;
+    try {
+      push();
+    } finally {
+      this.restoring = false;
+    }
+  }
+
   private write(key: string, value: unknown): void {
+    if (this.restoring) return;
     this.lastWrite.set(key, this.store.setInStorage(key, value));
   }
 }

@@ -1,5 +1,11 @@
 import { isRefusal } from '../../models/api-response.model';
-import { isRecord } from '../../models/is-record';
+import {
+  isArborescence,
+  isContenuRecord,
+  isIdList,
+  isProduitRecord,
+  isRecord,
+} from '../../models/is-record';
 import { Arborescence } from '../../models/arborescence.model';
 import { ContenuRecord } from '../../models/contenu.model';
 import { ProduitRecord } from '../../models/produit.model';
@@ -16,10 +22,7 @@ export class MalformedAnswerError extends Error {
   }
 }
 
-const isId = (v: unknown): v is number | string =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-
-const isIdList = (v: unknown): v is (number | string)[] => Array.isArray(v) && v.every(isId);
+type Id = number | string;
 
 function usable(api: string, answer: unknown): Record<string, unknown> {
   if (!isRecord(answer) || isRefusal(answer)) throw new MalformedAnswerError(api, answer);
@@ -27,9 +30,9 @@ function usable(api: string, answer: unknown): Record<string, unknown> {
 }
 
 export function checkArborescence(answer: unknown): Arborescence {
-  const a = usable('arborescence', answer);
-  if (!Array.isArray(a['Arbo'])) throw new MalformedAnswerError('arborescence', answer);
-  return a as Arborescence;
+  if (!isArborescence(usable('arborescence', answer)))
+    throw new MalformedAnswerError('arborescence', answer);
+  return answer as Arborescence;
 }
 
 function isSynchroIds(v: unknown): v is SynchroIds {
@@ -52,18 +55,21 @@ export function checkSynchroInfos(answer: unknown): SynchroInfos {
   return a as unknown as SynchroInfos;
 }
 
-export function checkContenu(answer: unknown): ContenuRecord {
+// The id asked for and the one answered may differ in form only (12 and "12").
+const sameId = (a: Id, b: Id) => String(a) === String(b);
+
+/** The answer to `getContenu` for that id; another record's answer is malformed too. */
+export function checkContenu(answer: unknown, id: Id): ContenuRecord {
   const a = usable('getContenu', answer);
-  const contenu = a['contenu'];
-  if (!isRecord(contenu) || !isId(contenu['Id']))
+  if (!isContenuRecord(a) || !sameId(a.contenu.Id, id))
     throw new MalformedAnswerError('getContenu', answer);
-  return a as ContenuRecord;
+  return a;
 }
 
-export function checkProduit(answer: unknown): ProduitRecord {
+/** The answer to `getProduit` for that id; another record's answer is malformed too. */
+export function checkProduit(answer: unknown, id: Id): ProduitRecord {
   const a = usable('getProduit', answer);
-  const produit = a['produit'];
-  if (!isRecord(produit) || !isId(produit['Id']))
+  if (!isProduitRecord(a) || !sameId(a.produit.Id, id))
     throw new MalformedAnswerError('getProduit', answer);
-  return a as ProduitRecord;
+  return a;
 }

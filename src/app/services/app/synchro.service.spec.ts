@@ -75,6 +75,7 @@ const delta = (maj: Lists = {}, suppression: Lists = {}) => {
   return { count, maj: m, suppression: s };
 };
 
+const menu = (id: number, data: unknown[]) => ({ id, nom: `Menu ${id}`, type: 'menu', data });
 const TREE = { Arbo: [{ id: 2295, nom: 'VNI', type: 'menu', data: [] }] };
 const NEW_TREE = { Arbo: [{ id: 2294, nom: 'Sommeil', type: 'menu', data: [] }] };
 
@@ -88,12 +89,16 @@ class FakeApi {
   override?: (f: Fields) => Observable<unknown> | undefined;
   failingUrls = new Set<string>();
   readonly requests: Fields[] = [];
+  /** The same requests as the pairs sent, in their order. */
+  readonly sent: [string, string][][] = [];
   readonly downloads: string[] = [];
 
   post(_path: string, _headers: FieldPair[], body: FieldPair[]): Observable<unknown> {
     return defer(() => {
-      const f: Fields = Object.fromEntries(body.map(([k, v]) => [k, String(v)]));
+      const pairs = body.map(([k, v]): [string, string] => [k, String(v)]);
+      const f: Fields = Object.fromEntries(pairs);
       this.requests.push(f);
+      this.sent.push(pairs);
       const custom = this.override?.(f);
       if (custom) return custom;
       switch (f['api']) {
@@ -188,7 +193,7 @@ const STORED = {
 afterEach(() => vi.useRealTimers());
 
 describe('SynchroService', () => {
-  it('a first run sends tms "0", stores everything and keeps the time taken when the delta was asked', async () => {
+  it('a first run sends tms "0", stores everything and keeps the second before the delta was asked', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_750_000_000_900);
     const { data, storage, fs, api, events, run } = await setup();
@@ -215,8 +220,8 @@ describe('SynchroService', () => {
       { api: 'synchro', tms: '0' },
     ]);
     expect(api.apis().slice(2)).toEqual(['getContenu 2', 'getContenu 1', 'getProduit 5']);
-    expect(data.tms).toBe(1_750_000_000);
-    expect(storage.parsed('tms')).toBe(1_750_000_000);
+    expect(data.tms).toBe(1_749_999_999);
+    expect(storage.parsed('tms')).toBe(1_749_999_999);
     expect(storage.parsed('arborescence')).toEqual(NEW_TREE);
     expect((storage.parsed('contenus') as ContenuRecord[]).map((c) => c.contenu.Id)).toEqual([
       1, 2,
@@ -315,6 +320,26 @@ describe('SynchroService', () => {
     it.each([
       ['a refused tree', 'arborescence', refusal, ALL],
       ['a tree without a list', 'arborescence', { Arbo: 'VNI' }, ALL],
+      ['a tree holding null', 'arborescence', { Arbo: [null] }, ALL],
+      ['a node without type', 'arborescence', { Arbo: [{ id: 2295, nom: 'VNI', data: [] }] }, ALL],
+      [
+        'a menu whose children are not a list',
+        'arborescence',
+        { Arbo: [{ id: 2295, nom: 'VNI', type: 'menu', data: { id: 2301 } }] },
+        ALL,
+      ],
+      [
+        'a menu with a child without label two levels down',
+        'arborescence',
+        { Arbo: [menu(2295, [menu(2305, [{ id: 2306, type: 'liste', contenus: [3] }])])] },
+        ALL,
+      ],
+      [
+        'a list whose contents are a text',
+        'arborescence',
+        { Arbo: [{ id: 2301, nom: 'Liste', type: 'liste', contenus: '3001' }] },
+        ALL,
+      ],
       [
         'a delta without deletions',
         'synchro',
@@ -340,7 +365,9 @@ describe('SynchroService', () => {
         { contenu: { Title: 'Sans id' }, images: [] },
         AFTER_TREE,
       ],
+      ['a content for another id', 'getContenu', contenu(4), AFTER_TREE],
       ['a refused product', 'getProduit', refusal, AFTER_CONTENTS],
+      ['a product for another id', 'getProduit', produit(9), AFTER_CONTENTS],
       ['a product that is a list', 'getProduit', [produit(8)], AFTER_CONTENTS],
     ])(
       '%s stops the run; tms and what that step would store stay as before',
@@ -388,6 +415,172 @@ describe('SynchroService', () => {
       expect(await run()).toEqual({ failing: 0 });
       expect(synchro.synchroError$.value).toBeNull();
       expect(data.tms).toBeGreaterThan(STORED.tms);
+    });
+  });
+
+  it.each([
+    ['arborescence', [['api', 'arborescence']]],
+    [
+      'synchro',
+      [
+        ['api', 'synchro'],
+        ['tms', '1700000000'],
+      ],
+    ],
+    [
+      'getContenu',
+      [
+        ['api', 'getContenu'],
+        ['id', '3'],
+      ],
+    ],
+    [
+      'getProduit',
+      [
+        ['api', 'getProduit'],
+        ['id', '8'],
+      ],
+    ],
+  ])('sends %s with its fields once each, in order, api first', async (name, expected) => {
+    const { api, run } = await setup({ stored: STORED });
+    api.delta = delta({ contenus: [3], produits: [8] });
+    api.serve(contenu(3), produit(8));
+    await run();
+    const sent = api.sent.filter((pairs) => pairs.some(([k, v]) => k === 'api' && v === name));
+    expect(sent).toEqual([expected]);
+  });
+
+  it('takes an answer whose Id is the one asked for written as text', async () => {
+    const { data, api, run } = await setup({ stored: STORED });
+    api.delta = delta({ contenus: [3], produits: [8] });
+    api.serve(contenu('3'), produit('8'));
+    expect(await run()).toEqual({ failing: 0 });
+    expect(data.contenus.map((c) => c.contenu.Id)).toEqual([1, '3']);
+    expect(data.produits.map((p) => p.produit.Id)).toEqual([5, '8']);
+  });
+
+  it.each([
+    ['in the second of the request', 0],
+    ['in the second after it', 1],
+  ])('a change stamped %s, after the answer, is fetched by the next run', async (_c, offset) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const requestSecond = 1_750_000_000;
+    vi.setSystemTime(requestSecond * 1000 + 400);
+    const { data, api, run } = await setup({ stored: STORED });
+    // A service that lists only what was stamped strictly after the tms sent.
+    const stamps = new Map<number, number>();
+    api.override = (f) => {
+      if (f['api'] !== 'synchro') return undefined;
+      const after = [...stamps].filter(([, t]) => t > Number(f['tms'])).map(([id]) => id);
+      return of(delta({ contenus: after }));
+    };
+    api.serve(contenu(3));
+    await run();
+    stamps.set(3, requestSecond + offset);
+    vi.setSystemTime((requestSecond + 5) * 1000);
+
+    expect(data.tms).toBe(requestSecond - 1);
+    await run();
+
+    expect(api.requests.filter((f) => f['api'] === 'synchro').map((f) => f['tms'])).toEqual([
+      String(STORED.tms),
+      String(requestSecond - 1),
+    ]);
+    expect(data.contenus.map((c) => c.contenu.Id)).toEqual([1, 3]);
+  });
+
+  describe('a damaged stored record', () => {
+    const damaged = [
+      ['a record of another shape', { Id: 2, Title: 'Article 2' }],
+      ['null', null],
+      ['a record without Id', { contenu: { Title: 'x' }, produit: { Name: 'x' } }],
+    ] as const;
+    const lists = {
+      contenus: [contenu(1), contenu(2), contenu(3)],
+      produits: [produit(5), produit(6), produit(7)],
+      favoris: [
+        { id: 5, color: 'primary' },
+        { id: 6, color: 'golden' },
+        { id: 7, color: 'secondary' },
+      ],
+    };
+    const idsOf = (key: string, list: unknown[]) =>
+      list.map((r) =>
+        key === 'contenus'
+          ? (r as ContenuRecord).contenu.Id
+          : key === 'produits'
+            ? (r as ProduitRecord).produit.Id
+            : (r as { id: Id }).id,
+      );
+    const cases = (['contenus', 'produits', 'favoris'] as const).flatMap((key) =>
+      [0, 1, 2].map((position) => [key, position, ...damaged[position]] as const),
+    );
+
+    it.each(cases)(
+      'in %s at position %i (%s): the others load, nothing is written back, and the next run heals the copy',
+      async (key, position, _shape, bad) => {
+        const stored = { ...STORED, ...lists };
+        const list: unknown[] = [...lists[key]];
+        list[position] = bad;
+        const storedText = JSON.stringify(list);
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const { data, storage, api, run } = await setup({ stored: { ...stored, [key]: list } });
+        await data.whenWritten([key]);
+
+        const held = {
+          contenus: data.contenus,
+          produits: data.produits,
+          favoris: data.favoris$.value,
+        }[key];
+        const expected = idsOf(key, lists[key]).filter((_, i) => i !== position);
+        expect(idsOf(key, held)).toEqual(expected);
+        expect(warn).toHaveBeenCalled();
+        expect(storage.writes.map(([k]) => k)).not.toContain(key);
+        expect(storage.data.get(key)).toBe(storedText);
+
+        // The whole copy comes back for the lists the service holds; tms waits for the run.
+        api.serve(...lists.contenus, ...lists.produits);
+        const whole = key !== 'favoris';
+        api.delta = whole ? delta({ contenus: [1, 2, 3], produits: [5, 6, 7] }) : delta();
+        const gate = new Subject<unknown>();
+        api.override = (f) => (f['api'] === 'synchro' ? gate : undefined);
+        const end = run();
+        expect(api.requests.at(-1)).toEqual({
+          api: 'synchro',
+          tms: whole ? '0' : String(STORED.tms),
+        });
+        expect(data.tms).toBe(STORED.tms);
+        gate.next(api.delta);
+        gate.complete();
+        expect(await end).toEqual({ failing: 0 });
+
+        if (whole) {
+          expect(idsOf(key, storage.parsed(key) as unknown[])).toEqual(idsOf(key, lists[key]));
+        }
+        expect(data.tms).toBeGreaterThan(STORED.tms);
+        // Healed: the run after asks for changes only.
+        api.override = undefined;
+        api.delta = delta();
+        const healedTms = String(data.tms);
+        await run();
+        expect(api.requests.at(-1)).toEqual({ api: 'synchro', tms: healedTms });
+      },
+    );
+
+    it('asks for the whole copy again when the healing run did not complete', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { api, run } = await setup({
+        stored: { ...STORED, contenus: [contenu(1), { contenu: {} }] },
+      });
+      api.delta = { count: 'x' };
+      expect(await run()).toEqual({ error: SYNCHRO_MALFORMED_MESSAGE });
+      api.delta = delta();
+      expect(await run()).toEqual({ failing: 0 });
+      expect(api.requests.filter((f) => f['api'] === 'synchro').map((f) => f['tms'])).toEqual([
+        '0',
+        '0',
+      ]);
     });
   });
 
@@ -555,6 +748,23 @@ describe('SynchroService', () => {
 
       expect([...fs.files.keys()].sort()).toEqual(['contenus/common.png', 'photos/shared.jpg']);
     });
+
+    it.each(['/contenus/2026/schema.png', '/media/contenus/2026/mars/schema.png'])(
+      'stores a picture under %s, and does not download it again at the next run',
+      async (path) => {
+        const { synchro, fs, api, run } = await setup({ stored: STORED });
+        const url = `${MEDIA}/contenus/schema.png`;
+        api.delta = delta({ contenus: [3] });
+        api.serve(contenu(3, { [path]: url }));
+
+        expect(await run()).toEqual({ failing: 0 });
+        expect(fs.files.has(path.slice(1))).toBe(true);
+        expect(synchro.errorImageDownload$.value).toEqual([]);
+        api.delta = delta();
+        await run();
+        expect(api.downloads).toEqual([url]);
+      },
+    );
 
     it('off a device downloads, stores and removes nothing', async () => {
       const { synchro, fs, api, data, run } = await setup({ device: false, stored: STORED });

@@ -93,6 +93,8 @@ export class SynchroService extends SynchroFileOperations {
   readonly synchroError$ = new BehaviorSubject<string | null>(null);
 
   private running = false;
+  /** Whether this run's delta request asked for the whole copy to bring back damaged records. */
+  private askedWholeCopy = false;
   private runTotal: number | null = null;
   private runProgression = 0;
 
@@ -173,6 +175,7 @@ export class SynchroService extends SynchroFileOperations {
       map((written) => {
         if (!written) throw new StoreWriteError();
         this.data.tms$.next(this.tmsToReturnAfterSynchro);
+        if (this.askedWholeCopy) this.data.wholeCopyNeeded = false;
       }),
     );
   }
@@ -207,7 +210,7 @@ export class SynchroService extends SynchroFileOperations {
       ids,
       (id) =>
         this.getContenuAsObservable(id).pipe(
-          map(checkContenu),
+          map((answer) => checkContenu(answer, id)),
           // Each content's images start as soon as its own answer arrives.
           switchMap((record) => this.getElementImages(record)),
           tap(() => this.progress(UpdateProgressBarTasks.ADDPROGRESSION, null)),
@@ -221,7 +224,7 @@ export class SynchroService extends SynchroFileOperations {
   ): Observable<ProduitRecord[]> {
     return joinInOrder(
       ids,
-      (id) => this.getProduitAsObservable(id).pipe(map(checkProduit)),
+      (id) => this.getProduitAsObservable(id).pipe(map((answer) => checkProduit(answer, id))),
       this.recordsInFlight,
     ).pipe(
       // The files only once every product has answered.
@@ -283,14 +286,22 @@ export class SynchroService extends SynchroFileOperations {
     return this.getObservableWithInfiniteRetries(this.post([['api', 'arborescence']]));
   }
 
-  /** Takes the time to store at the end of the run when the request is built, not when sent again. */
+  /**
+   * Takes the time to store at the end of the run when the request is built, not when sent
+   * again, and one second earlier: `tms` is whole seconds and a service may list only what
+   * changed strictly after it, so a change later in that same second would be missed. A
+   * record fetched twice is harmless (replaced by id). Asks for the whole copy ("0") while
+   * the start-up load left damaged records out.
+   */
   synchroAsObservable(): Observable<unknown> {
     return defer(() => {
-      this.tmsToReturnAfterSynchro = this.newTms();
+      this.tmsToReturnAfterSynchro = Math.max(0, this.newTms() - 1);
+      this.askedWholeCopy = this.data.wholeCopyNeeded;
+      const tms = this.askedWholeCopy ? 0 : this.data.tms;
       return this.getObservableWithInfiniteRetries(
         this.post([
           ['api', 'synchro'],
-          ['tms', String(this.data.tms)],
+          ['tms', String(tms)],
         ]),
       );
     });

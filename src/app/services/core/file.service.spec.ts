@@ -43,10 +43,35 @@ describe('FileService', () => {
       expect([...fs.dirs]).toEqual(['', 'contenus']);
     });
 
-    it('fails, without waiting for ever, when an upper folder is missing', async () => {
+    it.each([
+      ['/a/b/c.jpg', ['a', 'a/b']],
+      ['/contenus/2026/mars/schema.png', ['contenus', 'contenus/2026', 'contenus/2026/mars']],
+    ])('storing %s creates every missing folder of its path', async (path, folders) => {
       const { files, fs } = setup();
+      await firstValueFrom(files.storeFile(path, bytes(7)));
+      expect([...fs.files.get(path.slice(1))!]).toEqual([7]);
+      expect([...fs.dirs].sort()).toEqual(['', ...folders]);
+    });
+
+    it('stores started at once into one new nested folder all succeed, each folder made once', async () => {
+      const { files, fs } = setup();
+      const names = Array.from({ length: 6 }, (_, i) => `/media/contenus/${i % 2}/img-${i}.png`);
+      await Promise.all(names.map((n, i) => firstValueFrom(files.storeFile(n, bytes(i)))));
+      expect([...fs.files.keys()].sort()).toEqual(names.map((n) => n.slice(1)).sort());
+      expect([...fs.dirs].sort()).toEqual([
+        '',
+        'media',
+        'media/contenus',
+        'media/contenus/0',
+        'media/contenus/1',
+      ]);
+    });
+
+    it('fails, without waiting for ever, when a folder of the path is a file', async () => {
+      const { files, fs } = setup();
+      fs.files.set('a', new Uint8Array([1]));
       await expect(firstValueFrom(files.storeFile('/a/b/c.jpg', bytes(1)))).rejects.toThrow();
-      expect(fs.files.size).toBe(0);
+      expect([...fs.files.keys()]).toEqual(['a']);
       expect(fs.dirs.has('a/b')).toBe(false);
     });
 

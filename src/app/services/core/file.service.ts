@@ -40,7 +40,7 @@ export interface PathParts {
 
 /**
  * The downloaded files under the app's data directory. Local paths look like
- * "/photos/p1.jpg"; only the last directory of a path is ever created.
+ * "/photos/p1.jpg"; storing a file creates every missing directory of its path.
  */
 @Injectable({ providedIn: 'root' })
 export class FileService {
@@ -80,12 +80,32 @@ export class FileService {
     return defer(() => {
       if (!isSafeLocalPath(path)) throw new UnsafePathError(path);
       const parts = this.getFileNamePathNameAndPath(path);
-      return this.returnOrCreateDirectoryInDataDirectory(parts.path, parts.directoryName).pipe(
+      return this.returnOrCreateDirectoriesInDataDirectory(parts.path + parts.directoryName).pipe(
         switchMap(() =>
           this.createFileInDataDirectory(parts.path + parts.directoryName, parts.fileName, bytes),
         ),
       );
     });
+  }
+
+  /** Every directory of "/a/b/c", from the top, each created when missing. */
+  returnOrCreateDirectoriesInDataDirectory(directory: string): Observable<FsEntry> {
+    const names = directory.split('/').filter((name) => name !== '');
+    let parent = '/';
+    let chain: Observable<FsEntry | null> = of(null);
+    for (const name of names) {
+      const inParent = parent;
+      chain = chain.pipe(
+        switchMap(() => this.returnOrCreateDirectoryInDataDirectory(inParent, name)),
+      );
+      parent += name + '/';
+    }
+    return chain.pipe(
+      map((entry) => {
+        if (!entry) throw new Error(`Chemin local sans dossier : ${directory}`);
+        return entry;
+      }),
+    );
   }
 
   createFileInDataDirectory(
