@@ -1,7 +1,13 @@
 import { findAccount, md5Hex, normaliseEmail } from './data/accounts';
 import type { ParsedForm } from './multipart';
 import type { DemoState } from './state';
-import { PHOTO_FIELDS, type ContenuRecord, type ImageMap, type ProduitRecord } from './types';
+import {
+  PHOTO_FIELDS,
+  type ContenuRecord,
+  type ImageMap,
+  type ProduitRecord,
+  type Profile,
+} from './types';
 
 export interface Refusal {
   status: 'Error';
@@ -54,9 +60,38 @@ export function produitAnswer(base: string, r: ProduitRecord): ProduitRecord {
 const text = (form: ParsedForm, name: string) => form.fields[name] ?? '';
 
 function numericId(form: ParsedForm): number | undefined {
-  const raw = text(form, 'id').trim();
+  const raw = text(form, 'id');
   return /^\d+$/.test(raw) ? Number(raw) : undefined;
 }
+
+/** A login's profile and password digest: a fixed account, or one signed up since the reset. */
+function accountFor(
+  state: DemoState,
+  login: string,
+): { digest: string; profile: Profile } | undefined {
+  const fixed = findAccount(login);
+  if (fixed) return { digest: md5Hex(fixed.password), profile: fixed.profile };
+  const index = state.received.inscription.findIndex(
+    (s) => normaliseEmail(s.login) === normaliseEmail(login),
+  );
+  if (index < 0) return undefined;
+  const s = state.received.inscription[index];
+  return {
+    digest: s.mdp,
+    profile: {
+      Id: SIGNED_UP_FIRST_ID + index,
+      Nom: s.nom,
+      Prenom: s.prenom,
+      Email: s.email,
+      Fonction: s.fonction,
+      Ville: s.ville,
+      Telephone: '',
+      Etablissement: '',
+    },
+  };
+}
+
+const SIGNED_UP_FIRST_ID = 5001;
 
 /** The answer to one operation; `base` is the server's public address. */
 export function runApi(state: DemoState, form: ParsedForm, base: string): unknown {
@@ -66,7 +101,7 @@ export function runApi(state: DemoState, form: ParsedForm, base: string): unknow
       return catalogue.tree;
 
     case 'synchro': {
-      const tms = text(form, 'tms').trim();
+      const tms = text(form, 'tms');
       if (!/^\d+$/.test(tms)) return refuse(MESSAGES.badTms);
       return catalogue.synchro(Number(tms));
     }
@@ -86,15 +121,14 @@ export function runApi(state: DemoState, form: ParsedForm, base: string): unknow
     }
 
     case 'connexion': {
-      const account = findAccount(text(form, 'login'));
-      const digest = text(form, 'mdp').trim().toLowerCase();
-      if (!account || digest !== md5Hex(account.password)) return refuse(MESSAGES.badLogin);
+      const account = accountFor(state, text(form, 'login'));
+      if (!account || text(form, 'mdp') !== account.digest) return refuse(MESSAGES.badLogin);
       return { ...account.profile };
     }
 
     case 'motDePasseOublie': {
       const email = text(form, 'email');
-      if (!findAccount(email)) return refuse(MESSAGES.unknownEmail);
+      if (!accountFor(state, email)) return refuse(MESSAGES.unknownEmail);
       state.received.motDePasseOublie.push({ t: Date.now(), email });
       return OK;
     }
@@ -107,7 +141,7 @@ export function runApi(state: DemoState, form: ParsedForm, base: string): unknow
       >;
       if (names.some((n) => !v[n].trim())) return refuse(MESSAGES.missingFields);
       const taken = (email: string) =>
-        findAccount(email) !== undefined ||
+        accountFor(state, email) !== undefined ||
         state.received.inscription.some((s) => normaliseEmail(s.email) === normaliseEmail(email));
       if (taken(v.email) || taken(v.login)) return refuse(MESSAGES.emailTaken);
       state.received.inscription.push({ t: Date.now(), ...v });

@@ -76,22 +76,21 @@ export class Catalogue {
   }
 
   /**
-   * What changed at or after `tms` (inclusive, so a change in the same second as the client's
-   * clock is never missed). `tms` 0 means a client holding nothing: everything, no deletions.
+   * What changed or was deleted strictly after `tms`, as a strict service answers: a change
+   * stamped in the very second sent is not listed. `tms` 0 lists everything held, and every
+   * deletion too.
    */
   synchro(tms: number): SynchroInfos {
     const since = <T>(held: Map<number, Held<T>>) =>
       [...held]
-        .filter(([, h]) => tms <= 0 || h.mtime >= tms)
+        .filter(([, h]) => h.mtime > tms)
         .map(([id]) => id)
         .sort((a, b) => a - b);
     const deleted = (log: Map<number, number>) =>
-      tms <= 0
-        ? []
-        : [...log]
-            .filter(([, t]) => t >= tms)
-            .map(([id]) => id)
-            .sort((a, b) => a - b);
+      [...log]
+        .filter(([, t]) => t > tms)
+        .map(([id]) => id)
+        .sort((a, b) => a - b);
     const maj = { contenus: since(this.contenus), produits: since(this.produits), modes: [] };
     const suppression = {
       contenus: deleted(this.deletedContenus),

@@ -64,12 +64,22 @@ describe('API faults', () => {
         expect(a.produit.Id).toBeUndefined();
       },
     ],
-    ['connexion', { login: 'demo@alvenor.fr', mdp: 'x' }, (a: any) => expect(a).toEqual({})],
+    [
+      'connexion',
+      { login: 'demo@alvenor.fr', mdp: '0'.repeat(32) },
+      (a: any) => expect(a).toEqual({}),
+    ],
   ])('gives %s a 200 answer of the wrong shape', async (api, fields, check) => {
     await fault({ api, kind: 'malformed' });
     const res = await post(demo.url, { api, ...fields });
     expect(res.status).toBe(200);
     check(await res.json());
+  });
+
+  it('sends the answer given with a malformed fault, once', async () => {
+    await fault({ api: 'arborescence', kind: 'malformed', answer: { Arbo: [null] }, times: 1 });
+    expect(await call(demo.url, { api: 'arborescence' })).toEqual({ Arbo: [null] });
+    expect((await call(demo.url, { api: 'arborescence' })).Arbo).toHaveLength(11);
   });
 
   it('counts `times` down, lists what is left, then answers normally', async () => {

@@ -10,6 +10,8 @@ export interface Fault {
   kind: FaultKind;
   status?: number;
   delayMs?: number;
+  /** For `malformed` on an operation: the answer to send instead of the built-in one. */
+  answer?: unknown;
   /** Answers still to spoil; null until cleared. */
   remaining: number | null;
   hits: number;
@@ -24,7 +26,7 @@ export class Faults {
   private nextId = 1;
 
   add(spec: Record<string, unknown>): Fault {
-    const { api, file, kind, status, delayMs, times } = spec;
+    const { api, file, kind, status, delayMs, times, answer } = spec;
     if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
       throw new FaultError(`kind must be one of ${FAULT_KINDS.join(', ')}`);
     }
@@ -48,6 +50,8 @@ export class Faults {
     ) {
       throw new FaultError('times must be a whole number >= 1');
     }
+    if (answer !== undefined && (kind !== 'malformed' || api === undefined))
+      throw new FaultError('answer goes with kind malformed and an api');
     const fault: Fault = {
       id: this.nextId++,
       ...(api !== undefined ? { api } : {}),
@@ -55,6 +59,7 @@ export class Faults {
       kind: kind as FaultKind,
       ...(kind === 'status' ? { status: (status as number | undefined) ?? 503 } : {}),
       ...(kind === 'delay' ? { delayMs: (delayMs as number | undefined) ?? 2000 } : {}),
+      ...(answer !== undefined ? { answer } : {}),
       remaining: (times as number | undefined) ?? null,
       hits: 0,
     };

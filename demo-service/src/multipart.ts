@@ -21,7 +21,7 @@ export class FormError extends Error {}
 
 const MAX_FILE = 25 * 1024 * 1024;
 
-/** Reads a multipart (or URL-encoded) form; file parts are measured and hashed, not kept. */
+/** Reads a multipart form; file parts are measured and hashed, not kept. */
 export function parseForm(req: IncomingMessage): Promise<ParsedForm> {
   return new Promise((resolve, reject) => {
     let bb: busboy.Busboy;

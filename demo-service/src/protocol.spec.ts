@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MESSAGES } from './api';
+import { FORM_MESSAGES } from './form-rules';
 import { ACCENTED_ACCOUNT, DEMO_ACCOUNT } from './data/accounts';
 import { HOSTILE_CONTENU_ID } from './data/contenus';
 import { MISSING_CONTENU_ID, NODE, walk } from './data/tree';
-import { call, control, post, useDemoService } from './test-helpers';
+import { call, control, post, useDemoService, type Fields, type Upload } from './test-helpers';
 import type { Arborescence, Rubrique } from './types';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
@@ -111,19 +112,149 @@ describe('records', () => {
     [{ api: 'getContenu', id: 'abc' }, MESSAGES.badId],
     [{ api: 'synchro', tms: 'hier' }, MESSAGES.badTms],
     [{ api: 'supprimerTout' }, MESSAGES.unknownApi],
-    [{ login: 'demo@alvenor.fr' }, MESSAGES.unknownApi],
   ])('refuses %j', async (fields, msg) => {
     expect(await call(demo.url, fields)).toEqual({ status: 'Error', msg });
   });
+});
 
-  it('refuses a body that is not a form with HTTP 400', async () => {
+describe('the form of a request', () => {
+  const digest = md5(DEMO_ACCOUNT.password);
+  const login = DEMO_ACCOUNT.profile.Email;
+  const jpeg = { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) };
+  const referral = [
+    ['api', 'confierPatient'],
+    ['email', 'lyon@alvenor.fr'],
+    ['ccemail', login],
+    ['content', 'Type: VNI'],
+  ] as const;
+
+  it.each<[string, Fields, string, Upload?]>([
+    [
+      'a digest in upper case',
+      [
+        ['api', 'connexion'],
+        ['login', login],
+        ['mdp', digest.toUpperCase()],
+      ],
+      FORM_MESSAGES.digest,
+    ],
+    [
+      'a digest with a blank',
+      [
+        ['api', 'connexion'],
+        ['login', login],
+        ['mdp', ` ${digest}`],
+      ],
+      FORM_MESSAGES.digest,
+    ],
+    [
+      'the password in clear',
+      [
+        ['api', 'connexion'],
+        ['login', login],
+        ['mdp', DEMO_ACCOUNT.password],
+      ],
+      FORM_MESSAGES.digest,
+    ],
+    [
+      'mdp before login',
+      [
+        ['api', 'connexion'],
+        ['mdp', digest],
+        ['login', login],
+      ],
+      FORM_MESSAGES.order(['api', 'login', 'mdp']),
+    ],
+    [
+      'api not first',
+      [
+        ['tms', '0'],
+        ['api', 'synchro'],
+      ],
+      FORM_MESSAGES.apiFirst,
+    ],
+    ['no api', [['login', login]], FORM_MESSAGES.apiFirst],
+    [
+      'a field sent twice',
+      [
+        ['api', 'getContenu'],
+        ['id', '3001'],
+        ['id', '3003'],
+      ],
+      FORM_MESSAGES.twice('id'),
+    ],
+    ['a field missing', [['api', 'getProduit']], FORM_MESSAGES.order(['api', 'id'])],
+    [
+      'a field the operation does not take',
+      [
+        ['api', 'arborescence'],
+        ['tms', '0'],
+      ],
+      FORM_MESSAGES.order(['api']),
+    ],
+    [
+      'tms in milliseconds',
+      [
+        ['api', 'synchro'],
+        ['tms', '1700000000000'],
+      ],
+      FORM_MESSAGES.tms,
+    ],
+    [
+      'tms with blanks',
+      [
+        ['api', 'synchro'],
+        ['tms', ' 1700000000 '],
+      ],
+      FORM_MESSAGES.tms,
+    ],
+    [
+      'tms with a fraction',
+      [
+        ['api', 'synchro'],
+        ['tms', '1700000000.5'],
+      ],
+      FORM_MESSAGES.tms,
+    ],
+    [
+      'an id with a blank',
+      [
+        ['api', 'getContenu'],
+        ['id', '3001 '],
+      ],
+      FORM_MESSAGES.id,
+    ],
+    ['a photo part not named file', [...referral], FORM_MESSAGES.file, { ...jpeg, field: 'photo' }],
+    ['a photo that is not JPEG', [...referral], FORM_MESSAGES.file, { ...jpeg, type: 'image/png' }],
+    ['a file with another operation', [['api', 'arborescence']], FORM_MESSAGES.noFile, jpeg],
+  ])('refuses %s with HTTP 200 and says why', async (_case, fields, msg, file) => {
+    const res = await post(demo.url, fields, file);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ status: 'Error', msg });
+    expect((await control(demo.url, 'GET', 'received')).confierPatient).toEqual([]);
+  });
+
+  it.each([
+    ['URL-encoded', 'application/x-www-form-urlencoded', 'api=synchro&tms=0'],
+    ['JSON', 'application/json', '{"api":"synchro","tms":"0"}'],
+    ['plain text', 'text/plain', 'api=synchro'],
+  ])('refuses a %s body with HTTP 200', async (_case, type, body) => {
     const res = await fetch(`${demo.url}/v2/api.php`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
+      headers: { 'Content-Type': type },
+      body,
     });
-    expect(res.status).toBe(400);
-    expect(await res.json()).toMatchObject({ status: 'Error' });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ status: 'Error', msg: FORM_MESSAGES.notMultipart });
+  });
+
+  it('takes the largest tms still in seconds', async () => {
+    const s = await call(demo.url, { api: 'synchro', tms: String(1e11) });
+    expect(s).toEqual({
+      count: 0,
+      maj: { contenus: [], produits: [], modes: [] },
+      suppression: { contenus: [], produits: [], modes: [] },
+    });
   });
 });
 
@@ -149,7 +280,6 @@ describe('connexion', () => {
 
   it.each([
     ['wrong password', 'demo@alvenor.fr', md5('alvenor2026')],
-    ['password sent in clear', 'demo@alvenor.fr', 'Alvenor2026'],
     ['unknown login', 'inconnu@alvenor.fr', md5('Alvenor2026')],
     // The digest of the accented password taken as Latin-1 bytes, a classic client mistake.
     [
@@ -208,6 +338,21 @@ describe('motDePasseOublie and inscription', () => {
       nom: 'Durand',
       fonction: 'Médecin généraliste',
     });
+  });
+
+  it('lets a new sign-up log in with its own password, and ask for a new one', async () => {
+    const email = 'claire.durand@exemple.fr';
+    await call(demo.url, signUp(email));
+    const login = (mdp: string) => call(demo.url, { api: 'connexion', login: email, mdp });
+    expect(await login(md5('Secret-2026'))).toMatchObject({
+      Nom: 'Durand',
+      Prenom: 'Claire',
+      Email: email,
+    });
+    expect(await login(md5('secret-2026'))).toEqual({ status: 'Error', msg: MESSAGES.badLogin });
+    expect(await call(demo.url, { api: 'motDePasseOublie', email })).toEqual({ status: 'OK' });
+    await control(demo.url, 'POST', 'reset');
+    expect(await login(md5('Secret-2026'))).toEqual({ status: 'Error', msg: MESSAGES.badLogin });
   });
 
   it('refuses a sign-up with an empty field', async () => {

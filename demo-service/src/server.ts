@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { malformedAnswer, refuse, runApi } from './api';
+import { FORM_MESSAGES, formProblem } from './form-rules';
 import { handleControl } from './control';
 import type { Fault } from './faults';
 import { makePdf, makePng } from './generated-files';
@@ -96,6 +97,11 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     entry: LoggedRequest,
   ): Promise<void> {
     if (req.method !== 'POST') return sendJson(res, 405, refuse('Méthode non autorisée.'));
+    // Refused like any form of the wrong shape: a real service answers such a body with a refusal.
+    if (!/^multipart\/form-data\s*;/i.test(req.headers['content-type'] ?? '')) {
+      req.resume();
+      return sendJson(res, 200, refuse(FORM_MESSAGES.notMultipart));
+    }
     let form;
     try {
       form = await parseForm(req);
@@ -106,10 +112,16 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     const name = form.fields['api'] ?? '';
     entry.fields = form.order;
     if (name) entry.api = name;
+    const problem = formProblem(req.headers['content-type'], form);
+    if (problem) {
+      entry.refused = problem;
+      return sendJson(res, 200, refuse(problem));
+    }
     const fault = state.faults.take({ api: name });
     if (fault) {
       entry.fault = fault.kind;
-      if (await spoil(fault, req, res, () => sendJson(res, 200, malformedAnswer(name)))) return;
+      const answer = 'answer' in fault ? fault.answer : malformedAnswer(name);
+      if (await spoil(fault, req, res, () => sendJson(res, 200, answer))) return;
     }
     sendJson(res, 200, runApi(state, form, base));
   }

@@ -11,6 +11,8 @@ export interface LoggedRequest {
   /** Form field names in the order received (API requests). */
   fields?: string[];
   fault?: FaultKind;
+  /** Why the form was refused, when it differed from the documented one. */
+  refused?: string;
 }
 
 export interface Received {

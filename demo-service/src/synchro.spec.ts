@@ -33,15 +33,19 @@ describe('synchro', () => {
     expect((await synchro(startTime - 5 * 86_400)).count).toBe((await synchro(0)).count);
   });
 
-  it('lists a change made at or after tms, not one made before', async () => {
+  it('lists a change made strictly after tms, not one made in that second or before', async () => {
     const T = 1_900_000_000;
     await change(demo.url, { op: 'updateContenu', id: 3001, title: 'Avant', at: T - 1 });
     await change(demo.url, { op: 'updateContenu', id: 3003, title: 'Pile', at: T });
+    await change(demo.url, { op: 'updateContenu', id: 3004, title: 'Juste après', at: T + 1 });
     await change(demo.url, { op: 'updateProduit', id: 4001, name: 'Après', at: T + 5 });
     const s = await synchro(T);
-    expect(s.maj).toEqual({ contenus: [3003], produits: [4001], modes: [] });
+    expect(s.maj).toEqual({ contenus: [3004], produits: [4001], modes: [] });
     expect(s.count).toBe(2);
-    expect((await call(demo.url, { api: 'getContenu', id: '3003' })).contenu.Title).toBe('Pile');
+    expect((await synchro(T - 1)).maj.contenus).toEqual([3003, 3004]);
+    expect((await call(demo.url, { api: 'getContenu', id: '3004' })).contenu.Title).toBe(
+      'Juste après',
+    );
   });
 
   it('stamps a change with the current time when no time is given', async () => {
@@ -51,18 +55,21 @@ describe('synchro', () => {
       id: 4012,
       description: '<p>Nouvelle description</p>',
     });
-    expect((await synchro(before)).maj.produits).toEqual([4012]);
+    expect((await synchro(before - 1)).maj.produits).toEqual([4012]);
   });
 
   it('puts a deletion in suppression and takes the id out of the tree', async () => {
     const T = 1_900_000_000;
     await change(demo.url, { op: 'deleteContenu', id: 3011, at: T });
     await change(demo.url, { op: 'deleteProduit', id: 4002, at: T });
-    const s = await synchro(T);
+    const s = await synchro(T - 1);
     expect(s.suppression).toEqual({ contenus: [3011], produits: [4002], modes: [] });
     expect(s.count).toBe(2);
-    expect((await synchro(T + 1)).count).toBe(0);
-    expect((await synchro(0)).maj.contenus).not.toContain(3011);
+    expect((await synchro(T)).count).toBe(0);
+    const whole = await synchro(0);
+    expect(whole.maj.contenus).not.toContain(3011);
+    // A client asking for the whole copy learns of deletions too.
+    expect(whole.suppression).toEqual({ contenus: [3011], produits: [4002], modes: [] });
     expect((await node(NODE.VNI_FICHES)).contenus).not.toContain(3011);
     expect((await node(NODE.VNI_MACHINES)).produits).not.toContain(4002);
     expect((await call(demo.url, { api: 'getProduit', id: '4002' })).status).toBe('Error');

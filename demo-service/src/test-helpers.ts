@@ -17,28 +17,29 @@ export interface Upload {
   bytes: Uint8Array;
   name?: string;
   type?: string;
+  /** The part's field name; "file" when omitted. */
+  field?: string;
 }
 
+/** Form fields: a record (sent in its key order) or pairs, which may repeat or reorder. */
+export type Fields = Record<string, string> | (readonly [string, string])[];
+
 /** Posts an operation the way the app does: a multipart form, `api` first. */
-export async function post(
-  url: string,
-  fields: Record<string, string>,
-  file?: Upload,
-): Promise<Response> {
+export async function post(url: string, fields: Fields, file?: Upload): Promise<Response> {
   const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  for (const [k, v] of Array.isArray(fields) ? fields : Object.entries(fields)) form.append(k, v);
   if (file)
     form.append(
-      'file',
+      file.field ?? 'file',
       new Blob([file.bytes], { type: file.type ?? 'image/jpeg' }),
       file.name ?? 'file.jpg',
     );
   return fetch(`${url}/v2/api.php`, { method: 'POST', body: form });
 }
 
-export async function call<T = any>(url: string, fields: Record<string, string>): Promise<T> {
+export async function call<T = any>(url: string, fields: Fields): Promise<T> {
   const res = await post(url, fields);
-  if (res.status !== 200) throw new Error(`${fields['api']}: HTTP ${res.status}`);
+  if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
   return (await res.json()) as T;
 }
 
