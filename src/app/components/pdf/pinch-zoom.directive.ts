@@ -1,31 +1,72 @@
-import { Directive, ElementRef, HostListener, OnInit, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EventEmitter,
+  HostListener,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
 
 /**
- * Zooms its content by pinching (two pointers), from 1 to 4, and pans it while zoomed.
- * Each container keeps its own zoom.
+ * A box that zooms its content by pinching, from 1 to 4, about the point between the
+ * fingers, and pans it with one finger wherever it is larger than the box; the content
+ * always covers the box, so the page never leaves it. While the fingers move the content
+ * is only stretched; when the pinch ends `zoomEnd` asks the content to lay itself out at
+ * the new zoom (at once, so nothing jumps) and draw itself again, sharp. Each box keeps its
+ * own zoom, and its zoom-1 height, so the screen around it does not move.
  */
-@Directive({ selector: '[appPinchZoom]', standalone: false, host: { class: 'pinch-zoom' } })
+@Directive({
+  selector: '[appPinchZoom]',
+  standalone: false,
+  exportAs: 'pinchZoom',
+  host: { class: 'pinch-zoom' },
+})
 export class PinchZoomDirective implements OnInit {
-  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly pointers = new Map<number, { x: number; y: number }>();
-  private startDistance = 0;
-  private startScale = 1;
-  scale = 1;
-  private x = 0;
-  private y = 0;
+  /** The zoom at which the content must now lay itself out and draw itself. */
+  @Output() readonly zoomEnd = new EventEmitter<number>();
+
+  private readonly box = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly pointers = new Map<number, Point>();
+  /** The zoom shown, and the one the content was last laid out at. */
+  zoom = 1;
+  private laidOut = 1;
+  /** Where the content's top-left corner stands in the box, in px. */
+  private offset: Point = { x: 0, y: 0 };
+  private pinch: { distance: number; zoom: number; anchor: Point } | null = null;
 
   ngOnInit(): void {
-    // Native panning both ways at zoom 1, so a page wider than the screen can be scrolled.
-    this.el.nativeElement.style.touchAction = 'pan-x pan-y';
-    this.el.nativeElement.style.transformOrigin = '0 0';
+    this.box.style.overflow = 'hidden';
+    this.apply();
   }
 
   @HostListener('pointerdown', ['$event'])
   down(e: PointerEvent): void {
-    this.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    this.pointers.set(e.pointerId, this.local(e));
+    try {
+      this.box.setPointerCapture(e.pointerId);
+    } catch {
+      // Not a pointer the browser tracks (a synthetic event): nothing to capture.
+    }
     if (this.pointers.size === 2) {
-      this.startDistance = this.distance();
-      this.startScale = this.scale;
+      const middle = this.middle();
+      this.pinch = {
+        distance: this.distance(),
+        zoom: this.zoom,
+        // The content point under the fingers, in zoom-1 units.
+        anchor: {
+          x: (middle.x - this.offset.x) / this.zoom,
+          y: (middle.y - this.offset.y) / this.zoom,
+        },
+      };
     }
   }
 
@@ -33,18 +74,15 @@ export class PinchZoomDirective implements OnInit {
   move(e: PointerEvent): void {
     const previous = this.pointers.get(e.pointerId);
     if (!previous) return;
-    this.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (this.pointers.size === 2 && this.startDistance > 0) {
-      this.scale = Math.min(
-        4,
-        Math.max(1, (this.startScale * this.distance()) / this.startDistance),
-      );
-      if (this.scale === 1) this.x = this.y = 0;
-      this.apply();
-    } else if (this.pointers.size === 1 && this.scale > 1) {
-      this.x += e.clientX - previous.x;
-      this.y += e.clientY - previous.y;
-      this.apply();
+    const point = this.local(e);
+    this.pointers.set(e.pointerId, point);
+    if (this.pinch && this.pointers.size === 2) {
+      const { distance, zoom, anchor } = this.pinch;
+      this.zoom = clamp((zoom * this.distance()) / distance, MIN_ZOOM, MAX_ZOOM);
+      const middle = this.middle();
+      this.moveTo(middle.x - anchor.x * this.zoom, middle.y - anchor.y * this.zoom);
+    } else if (this.pointers.size === 1) {
+      this.moveTo(this.offset.x + point.x - previous.x, this.offset.y + point.y - previous.y);
     }
   }
 
@@ -52,16 +90,70 @@ export class PinchZoomDirective implements OnInit {
   @HostListener('pointercancel', ['$event'])
   up(e: PointerEvent): void {
     this.pointers.delete(e.pointerId);
-    if (this.pointers.size < 2) this.startDistance = 0;
+    if (this.pinch && this.pointers.size < 2) {
+      this.pinch = null;
+      this.settle();
+    }
+  }
+
+  private settle(): void {
+    if (this.zoom === this.laidOut) return;
+    // The box keeps the height it had at zoom 1 while its content grows.
+    if (this.laidOut === 1) this.box.style.height = `${this.box.getBoundingClientRect().height}px`;
+    this.zoomEnd.emit(this.zoom);
+    this.laidOut = this.zoom;
+    if (this.zoom === 1) this.box.style.height = '';
+    this.apply();
+  }
+
+  /** Moves the content, kept within reach: it never uncovers the box where it is larger. */
+  private moveTo(x: number, y: number): void {
+    const size = this.contentSize();
+    this.offset = {
+      x: clamp(x, Math.min(0, this.box.clientWidth - size.x), 0),
+      y: clamp(y, Math.min(0, this.box.clientHeight - size.y), 0),
+    };
+    this.apply();
+  }
+
+  /** The content's size as shown now, in px. */
+  private contentSize(): Point {
+    const content = this.content();
+    if (!content) return { x: 0, y: 0 };
+    const ratio = this.zoom / this.laidOut;
+    return { x: content.scrollWidth * ratio, y: content.scrollHeight * ratio };
+  }
+
+  private content(): HTMLElement | null {
+    return this.box.firstElementChild as HTMLElement | null;
+  }
+
+  private apply(): void {
+    // The browser scrolls the screen up and down; every other gesture is ours.
+    this.box.style.touchAction = this.zoom > 1 ? 'none' : 'pan-y';
+    const content = this.content();
+    if (!content) return;
+    content.style.transformOrigin = '0 0';
+    const { x, y } = this.offset;
+    content.style.transform = `translate(${x}px, ${y}px) scale(${this.zoom / this.laidOut})`;
+  }
+
+  private local(e: PointerEvent): Point {
+    const rect = this.box.getBoundingClientRect();
+    return { x: e.clientX - rect.left, y: e.clientY - rect.top };
+  }
+
+  private middle(): Point {
+    const [a, b] = [...this.pointers.values()];
+    return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
   }
 
   private distance(): number {
     const [a, b] = [...this.pointers.values()];
     return Math.hypot(a.x - b.x, a.y - b.y);
   }
+}
 
-  private apply(): void {
-    this.el.nativeElement.style.touchAction = this.scale > 1 ? 'none' : 'pan-x pan-y';
-    this.el.nativeElement.style.transform = `translate(${this.x}px, ${this.y}px) scale(${this.scale})`;
-  }
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
 }

@@ -68,13 +68,19 @@ describe('oxygen-source choice aid in Chromium', () => {
     await pause(500);
     await page.screenshot({ path: '__screenshots__/oxyaidechoix-table.png' });
 
-    // A landscape A4 page keeps its width of about 842 px: the table scrolls instead of shrinking.
-    const pageEl = document.querySelector<HTMLElement>('app-pdf-view .pdf-page')!;
-    expect(pageEl.getBoundingClientRect().width).toBeGreaterThan(840);
-    const scroller = document.querySelector<HTMLElement>('.source-table')!;
-    expect(scroller.scrollWidth).toBeGreaterThan(scroller.clientWidth);
-    scroller.scrollLeft = 300;
-    expect(scroller.scrollLeft).toBe(300);
+    // A landscape A4 page keeps its natural width (842 pt, 1123 px): the user pans it sideways.
+    const pageEl = document.querySelector<HTMLElement>('app-pdf-view .page')!;
+    expect(pageEl.getBoundingClientRect().width).toBeCloseTo((842 * 96) / 72, -1);
+    const table = document.querySelector<HTMLElement>('.source-table')!;
+    const left = pageEl.getBoundingClientRect().left;
+    const drag = (type: string, x: number) =>
+      table.dispatchEvent(
+        new PointerEvent(type, { pointerId: 1, clientX: x, clientY: 400, bubbles: true }),
+      );
+    drag('pointerdown', 300);
+    drag('pointermove', 100);
+    drag('pointerup', 100);
+    expect(pageEl.getBoundingClientRect().left).toBeCloseTo(left - 200, 0);
     const footer = document.querySelector('app-agence-footer ion-toolbar')!;
     expect(Math.round(footer.getBoundingClientRect().bottom)).toBe(844);
   });
