@@ -9,7 +9,8 @@ import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { FaIconLibrary, FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+import { FaIconLibrary } from './components/fa-icon/fa-icon-library.service';
+import { FontAwesomeModule } from './components/fa-icon/font-awesome.module';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';

@@ -1,5 +1,5 @@
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
-import { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { FaIconLibrary } from './components/fa-icon/fa-icon-library.service';
+import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 import { faArrowRight, faSyncAlt } from '@fortawesome/free-solid-svg-icons';
 import { faMapMarkerAlt, faPhoneAlt } from '@fortawesome/free-solid-svg-icons';
 import { faHandHoldingMedical } from '@fortawesome/free-solid-svg-icons';

@@ -5,11 +5,13 @@ import { chevronBackOutline, chevronForwardOutline, star, starOutline } from 'io
 import { of } from 'rxjs';
 
 import { AgenceFooterModule } from './agence-footer/agence-footer.module';
+import { FontAwesomeModule } from './fa-icon/font-awesome.module';
 import { HeaderModule } from './header/header.module';
 import { HollowButtonModule } from './hollow-button/hollow-button.module';
 import { LinkItemModule } from './link-item/link-item.module';
 import { ListHeaderModule } from './list-header/list-header.module';
 import { PresentationModule } from './presentation/presentation.module';
+import { BRANDS_ICONS, REGULAR_ICONS, SOLID_ICONS } from '../icons';
 import { SegmentButtonTypes as T } from '../models/segment-button-types.enum';
 import { NavigationService } from '../services/app/navigation.service';
 import { FileService } from '../services/core/file.service';
@@ -25,6 +27,8 @@ import {
   settle,
   textBox,
 } from '../testing/browser-testing';
+
+const REGISTERED_ICONS = [...SOLID_ICONS, ...REGULAR_ICONS, ...BRANDS_ICONS];
 
 @Component({
   template: `
@@ -90,6 +94,11 @@ import {
             }
           </div>
           <app-presentation [htmlToInject]="html" />
+          <div class="icons" style="color: #ff6600; font-size: 20px">
+            @for (icon of icons; track $index) {
+              <fa-icon [icon]="icon" />
+            }
+          </div>
         </ion-content>
         <app-agence-footer />
       </div>
@@ -103,11 +112,13 @@ import {
     HollowButtonModule,
     PresentationModule,
     AgenceFooterModule,
+    FontAwesomeModule,
   ],
 })
 class KitScreenComponent {
   readonly screen = signal('page');
   readonly ventilation = [T.ALL, T.NIV1, T.NIV2, T.NIV3, T.AIDETOUX];
+  readonly icons = REGISTERED_ICONS.map((d) => [d.prefix, d.iconName] as const);
   readonly swatches = ['mediumDark', 'skyBlueInvert', 'successInvert', 'orangeInvert', 'darkBlue'];
   readonly html =
     '<p style="color: #eb445a; text-align: center;">Texte <b>centré</b> en rouge</p>' +
@@ -269,4 +280,17 @@ describe('display kit in Chromium', () => {
     expect(getComputedStyle(block).fontWeight).toBe('300');
     expect(fg(block.querySelector('p')!)).toBe('rgb(235, 68, 90)');
   });
+
+  it.each(REGISTERED_ICONS.map((d) => [d.prefix, d.iconName, d] as const))(
+    'draws the icon [%s, %s] from its path, one text line high, in the text colour',
+    (_prefix, _name, definition) => {
+      const icons = Array.from(document.querySelectorAll('.icons fa-icon'));
+      const svg = icons[REGISTERED_ICONS.indexOf(definition)].querySelector('svg')!;
+      const path = svg.querySelector('path')!;
+      expect(path.getAttribute('d')).toBe(definition.icon[4]);
+      const box = svg.getBoundingClientRect();
+      expect([Math.round(box.height), Math.round(box.width)]).toEqual([20, 25]);
+      expect(getComputedStyle(path).fill).toBe('rgb(255, 102, 0)');
+    },
+  );
 });

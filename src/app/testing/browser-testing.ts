@@ -1,7 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed, TestModuleMetadata } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
+import { FaIconLibrary } from '../components/fa-icon/fa-icon-library.service';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { BehaviorSubject } from 'rxjs';

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
+import { FaIconLibrary } from '../fa-icon/fa-icon-library.service';
 import { BehaviorSubject } from 'rxjs';
 
 import { AgenceFooterComponent } from './agence-footer.component';

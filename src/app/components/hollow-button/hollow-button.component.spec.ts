@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
+import { FaIconLibrary } from '../fa-icon/fa-icon-library.service';
 import { faStar } from '@fortawesome/free-solid-svg-icons';
 
 import { HollowButtonComponent } from './hollow-button.component';

@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { IconProp } from '@fortawesome/fontawesome-svg-core';
+import { IconProp } from '../fa-icon/fa-icon-library.service';
 
 /** A text names an icon of the first set ("star"); [style, name] one of the second set. */
 export type HollowButtonIcon = string | readonly [string, string];

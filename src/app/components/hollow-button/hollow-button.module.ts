@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
-import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+import { FontAwesomeModule } from '../fa-icon/font-awesome.module';
 
 import { HollowButtonComponent } from './hollow-button.component';
 import { IsArrayPipe } from '../../pipes/is-array.pipe';

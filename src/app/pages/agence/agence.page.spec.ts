@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
+import { FaIconLibrary } from '../../components/fa-icon/fa-icon-library.service';
 import { AlertController } from '@ionic/angular';
 
 import { AgencePage } from './agence.page';

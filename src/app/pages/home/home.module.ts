@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
-import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+import { FontAwesomeModule } from '../../components/fa-icon/font-awesome.module';
 
 import { AgenceFooterModule } from '../../components/agence-footer/agence-footer.module';
 import { LinkItemModule } from '../../components/link-item/link-item.module';
