@@ -1,7 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
-/** How iOS serves local files; Android serves them as http://localhost/_capacitor_file_/…. */
-export const IOS_LOCAL_FILE_PREFIX = 'capacitor://localhost/_capacitor_file_/';
+import { registerHtmlSanitizer } from './html-sanitizer-loader';
 
 // DOMPurify's default list, without the protocols articles never use, plus the local files of iOS.
 const ALLOWED_URI =
@@ -57,3 +56,5 @@ export function sanitizeHtml(html: string): string {
     FORBID_TAGS: FORBIDDEN_TAGS,
   });
 }
+
+registerHtmlSanitizer(sanitizeHtml);

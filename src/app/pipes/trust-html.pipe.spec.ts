@@ -2,8 +2,12 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
+import { loadHtmlSanitizer } from './html-sanitizer-loader';
 import { SanitizePipe } from './sanitize.pipe';
 import { TrustHtmlPipe } from './trust-html.pipe';
+
+// The sanitiser loads on first use; these tests check what it lets through.
+beforeAll(() => loadHtmlSanitizer());
 
 function trusted(html: string | null | undefined): string {
   TestBed.configureTestingModule({ providers: [TrustHtmlPipe] });

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { of } from 'rxjs';
 
 import { PdfComponent } from './pdf.component';
+import { loadHtmlSanitizer } from '../../pipes/html-sanitizer-loader';
 import { PipeModule } from '../../pipes/pipe.module';
 import { FileService } from '../../services/core/file.service';
 import { PlatformService } from '../../services/device/platform.service';
@@ -16,6 +17,9 @@ interface Inputs {
   header2?: string;
   path?: boolean;
 }
+
+// The text goes through the sanitiser, which the root module loads on first use.
+beforeAll(() => loadHtmlSanitizer());
 
 function render(inputs: Inputs, onDevice = false) {
   const dismiss = vi.fn().mockResolvedValue(true);
