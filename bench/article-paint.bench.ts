@@ -4,56 +4,13 @@
 //   npx tsx bench/article-paint.bench.ts
 // The built app in www/ talks to the demo address it was built with; its requests are sent on
 // to a demo service of our own on a free port, so the benchmark never depends on who holds it.
-import { execSync } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { chromium, type Page } from 'playwright';
+import type { Page } from 'playwright';
 
-import { startDemoService } from '../demo-service/src/server';
-import { DEMO_ORIGIN } from '../src/environments/demo-addresses';
+import { routeToDemo, runBrowserBench } from './www-server';
 
-const APP_DEMO_HOST = new URL(DEMO_ORIGIN).host;
 const ARTICLE_TAPS = 15;
 const SCREEN_TAPS = 6;
 const CATALOGUE = { contenus: 2000, produits: 0, imagesPerContenu: 2 };
-
-function chromiumPath(): string {
-  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-/** www/ on a free port, app addresses falling back to index.html. */
-async function serveWww(): Promise<{ url: string; server: Server }> {
-  const root = join(process.cwd(), 'www');
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.svg': 'image/svg+xml',
-    '.png': 'image/png',
-    '.jpg': 'image/jpeg',
-    '.woff2': 'font/woff2',
-    '.woff': 'font/woff',
-  };
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(root, path);
-    try {
-      if (!file.startsWith(root) || !(await stat(file)).isFile()) throw new Error('no file');
-    } catch {
-      if (extname(path)) return void res.writeHead(404).end();
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(await readFile(file));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
-}
 
 // In the page from its start: a frame counter and the time of every address change.
 const PROBE = () => {
@@ -184,122 +141,97 @@ function summary(name: string, timings: Timing[]): string {
   );
 }
 
-async function main(): Promise<void> {
-  const demo = await startDemoService({ port: 0, publicUrl: `http://${APP_DEMO_HOST}` });
-  const www = await serveWww();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-quic'],
+runBrowserBench(async ({ browser, appUrl, demoUrl }) => {
+  const large = await fetch(`${demoUrl}/__control/large`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(CATALOGUE),
   });
-  try {
-    const large = await fetch(`${demo.url}/__control/large`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(CATALOGUE),
-    });
-    if (!large.ok) throw new Error(`large catalogue: ${large.status}`);
+  if (!large.ok) throw new Error(`large catalogue: ${large.status}`);
 
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'fr-FR',
-    });
-    const page = await context.newPage();
-    // tsx names functions through a helper of its own, which functions sent to the page need.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(PROBE);
-    const demoHost = new URL(demo.url).host;
-    await page.route(
-      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) || url.host === APP_DEMO_HOST,
-      (route) => {
-        const url = route.request().url();
-        if (new URL(url).host !== APP_DEMO_HOST) return route.fulfill({ status: 204, body: '' });
-        return route.continue({ url: url.replace(APP_DEMO_HOST, demoHost) });
-      },
-    );
-    page.on('pageerror', (e) => console.error('page error:', e.message));
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+  });
+  const page = await context.newPage();
+  // tsx names functions through a helper of its own, which functions sent to the page need.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(PROBE);
+  await routeToDemo(page, demoUrl);
+  page.on('pageerror', (e) => console.error('page error:', e.message));
 
-    await page.goto(www.url);
-    await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr');
-    await page.locator('input[type=password]').fill('Alvenor2026');
-    const t0 = Date.now();
-    await page.getByRole('button', { name: 'Se connecter' }).click();
-    await page.waitForURL(/\/home$/, { timeout: 300_000 });
-    console.log(
-      `first synchronisation of ${CATALOGUE.contenus} articles: ${((Date.now() - t0) / 1000).toFixed(1)} s`,
-    );
-    await visible(page, 'app-home').getByText('VNI', { exact: true }).waitFor();
+  await page.goto(appUrl);
+  await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr');
+  await page.locator('input[type=password]').fill('Alvenor2026');
+  const t0 = Date.now();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.waitForURL(/\/home$/, { timeout: 300_000 });
+  console.log(
+    `first synchronisation of ${CATALOGUE.contenus} articles: ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+  );
+  await visible(page, 'app-home').getByText('VNI', { exact: true }).waitFor();
 
-    // Each table of contents and each list is a new screen: home again through the side
-    // menu, the table of contents again through the list's back button.
-    const homes: Timing[] = [];
-    const sommaires: Timing[] = [];
-    const listes: Timing[] = [];
-    for (let n = 0; n < SCREEN_TAPS; n++) {
-      if (n > 0) {
-        await visible(page, 'app-sommaire').locator('ion-menu-button').click();
-        const entry = page.locator('ion-menu').getByText("Écran d'accueil");
-        await entry.waitFor();
-        homes.push(await measureTap(page, () => entry.click(), 'app-home', 'Machines favorites'));
-        await page.waitForFunction(() => document.querySelectorAll('app-sommaire').length === 0);
-      }
-      sommaires.push(
-        await measureTap(
-          page,
-          () => visible(page, 'app-home').locator('app-link-item', { hasText: 'VNI' }).click(),
-          'app-sommaire',
-          'Fiches 100001 à 100250',
-        ),
-      );
-      listes.push(
-        await measureTap(
-          page,
-          () =>
-            visible(page, 'app-sommaire')
-              .locator('app-link-item', { hasText: 'Fiches 100001 à 100250' })
-              .click(),
-          'app-content',
-          'Fiche 250',
-        ),
-      );
-      if (n < SCREEN_TAPS - 1) {
-        await visible(page, 'app-content').getByRole('button', { name: 'Retour' }).click();
-        await page.waitForFunction(() => document.querySelectorAll('app-content').length === 0);
-      }
+  // Each table of contents and each list is a new screen: home again through the side
+  // menu, the table of contents again through the list's back button.
+  const homes: Timing[] = [];
+  const sommaires: Timing[] = [];
+  const listes: Timing[] = [];
+  for (let n = 0; n < SCREEN_TAPS; n++) {
+    if (n > 0) {
+      await visible(page, 'app-sommaire').locator('ion-menu-button').click();
+      const entry = page.locator('ion-menu').getByText("Écran d'accueil");
+      await entry.waitFor();
+      homes.push(await measureTap(page, () => entry.click(), 'app-home', 'Machines favorites'));
+      await page.waitForFunction(() => document.querySelectorAll('app-sommaire').length === 0);
     }
-    const articles: Timing[] = [];
-    for (let n = 0; n < ARTICLE_TAPS; n++) {
-      // Rows far apart in the list, each opened once.
-      const number = 1 + n * 17;
-      const list = visible(page, 'app-content');
-      const row = list.locator('.content-link', {
-        hasText: new RegExp(`^\\s*Fiche ${number}\\s*$`),
-      });
-      await row.scrollIntoViewIfNeeded();
-      articles.push(
-        await measureTap(
-          page,
-          () => row.click(),
-          'app-subcontent',
-          `Contenu généré numéro ${100000 + number}.`,
-        ),
-      );
-      await visible(page, 'app-subcontent').getByRole('button', { name: 'Retour' }).click();
-      await page.waitForURL(/\/content\/0$/);
-      await page.waitForFunction(() => document.querySelectorAll('app-subcontent').length === 0);
+    sommaires.push(
+      await measureTap(
+        page,
+        () => visible(page, 'app-home').locator('app-link-item', { hasText: 'VNI' }).click(),
+        'app-sommaire',
+        'Fiches 100001 à 100250',
+      ),
+    );
+    listes.push(
+      await measureTap(
+        page,
+        () =>
+          visible(page, 'app-sommaire')
+            .locator('app-link-item', { hasText: 'Fiches 100001 à 100250' })
+            .click(),
+        'app-content',
+        'Fiche 250',
+      ),
+    );
+    if (n < SCREEN_TAPS - 1) {
+      await visible(page, 'app-content').getByRole('button', { name: 'Retour' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('app-content').length === 0);
     }
-
-    console.log(summary('side menu "Écran d\'accueil" → home', homes));
-    console.log(summary('home tile → table of contents', sommaires));
-    console.log(summary('table of contents → 250-row content list', listes));
-    console.log(summary('content-list row → article', articles));
-  } finally {
-    await browser.close();
-    www.server.close();
-    await demo.close();
   }
-}
+  const articles: Timing[] = [];
+  for (let n = 0; n < ARTICLE_TAPS; n++) {
+    // Rows far apart in the list, each opened once.
+    const number = 1 + n * 17;
+    const list = visible(page, 'app-content');
+    const row = list.locator('.content-link', {
+      hasText: new RegExp(`^\\s*Fiche ${number}\\s*$`),
+    });
+    await row.scrollIntoViewIfNeeded();
+    articles.push(
+      await measureTap(
+        page,
+        () => row.click(),
+        'app-subcontent',
+        `Contenu généré numéro ${100000 + number}.`,
+      ),
+    );
+    await visible(page, 'app-subcontent').getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL(/\/content\/0$/);
+    await page.waitForFunction(() => document.querySelectorAll('app-subcontent').length === 0);
+  }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  console.log(summary('side menu "Écran d\'accueil" → home', homes));
+  console.log(summary('home tile → table of contents', sommaires));
+  console.log(summary('table of contents → 250-row content list', listes));
+  console.log(summary('content-list row → article', articles));
 });
