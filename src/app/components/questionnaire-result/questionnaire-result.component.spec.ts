@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
+import { FaIconLibrary } from '../fa-icon/fa-icon-library.service';
 import { faInfo } from '@fortawesome/free-solid-svg-icons';
 
 import { QuestionnaireResultModule } from './questionnaire-result.module';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+import { FontAwesomeModule } from '../fa-icon/font-awesome.module';
 
 import { QuestionnaireResultComponent } from './questionnaire-result.component';
 

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule, PopoverController } from '@ionic/angular';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
+import { FaIconLibrary } from '../../components/fa-icon/fa-icon-library.service';
 import { faInfo } from '@fortawesome/free-solid-svg-icons';
 
 import { QuestionnaireResultModule } from '../../components/questionnaire-result/questionnaire-result.module';
