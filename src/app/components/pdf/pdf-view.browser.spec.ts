@@ -202,7 +202,7 @@ describe('PDF viewer in Chromium', () => {
     expect(rectOf(box).height).toBeCloseTo(area.height, 0);
   });
 
-  it('pans a zoomed page only as far as its edges', async () => {
+  it('pans a zoomed page only as far as its edges, then scrolls the screen on', async () => {
     await open([await makePdf([A4, A4])]);
     await drawn();
     const box = document.querySelector('.pinch-zoom')!;
@@ -217,8 +217,11 @@ describe('PDF viewer in Chromium', () => {
     drag(box, area.left + 200, area.top + 300, -5000, -5000);
     expect(pages()[0].right).toBeCloseTo(area.right, 0);
     // The last page's foot, with its gap, stays at the foot of the box.
-    expect(pages()[1].bottom).toBeGreaterThan(area.bottom - 12);
-    expect(pages()[1].bottom).toBeLessThanOrEqual(area.bottom);
+    const now = rectOf(box);
+    expect(pages()[1].bottom).toBeGreaterThan(now.bottom - 12);
+    expect(pages()[1].bottom).toBeLessThanOrEqual(now.bottom);
+    // What the drag had left over scrolled the screen on, towards what lies below.
+    expect(now.top).toBeLessThan(area.top);
   });
 
   it('reserves each document its place from its first page and keeps the documents in order', async () => {

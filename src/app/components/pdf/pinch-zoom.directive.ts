@@ -19,10 +19,11 @@ const MAX_ZOOM = 4;
 /**
  * A box that zooms its content by pinching, from 1 to 4, about the point between the
  * fingers, and pans it with one finger wherever it is larger than the box; the content
- * always covers the box, so the page never leaves it. While the fingers move the content
- * is only stretched; when the pinch ends `zoomEnd` asks the content to lay itself out at
- * the new zoom (at once, so nothing jumps) and draw itself again, sharp. Each box keeps its
- * own zoom, and its zoom-1 height, so the screen around it does not move.
+ * always covers the box, so the page never leaves it, and a pan past its top or foot
+ * scrolls the screen on. While the fingers move the content is only stretched; when the
+ * pinch ends `zoomEnd` asks the content to lay itself out at the new zoom (at once, so
+ * nothing jumps) and draw itself again, sharp. Each box keeps its own zoom, and its zoom-1
+ * height, so the screen around it does not move.
  */
 @Directive({
   selector: '[appPinchZoom]',
@@ -35,7 +36,10 @@ export class PinchZoomDirective implements OnInit {
   @Output() readonly zoomEnd = new EventEmitter<number>();
 
   private readonly box = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** The fingers on the box, in the window's coordinates. */
   private readonly pointers = new Map<number, Point>();
+  /** The screen's scrolling area, which takes over a pan that reaches the page's top or foot. */
+  private scroller: HTMLElement | null = null;
   /** The zoom shown, and the one the content was last laid out at. */
   zoom = 1;
   private laidOut = 1;
@@ -46,11 +50,14 @@ export class PinchZoomDirective implements OnInit {
   ngOnInit(): void {
     this.box.style.overflow = 'hidden';
     this.apply();
+    const content = this.box.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    void content?.getScrollElement?.().then((el) => (this.scroller = el));
   }
 
   @HostListener('pointerdown', ['$event'])
   down(e: PointerEvent): void {
-    this.pointers.set(e.pointerId, this.local(e));
+    this.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     try {
       this.box.setPointerCapture(e.pointerId);
     } catch {
@@ -74,7 +81,7 @@ export class PinchZoomDirective implements OnInit {
   move(e: PointerEvent): void {
     const previous = this.pointers.get(e.pointerId);
     if (!previous) return;
-    const point = this.local(e);
+    const point = { x: e.clientX, y: e.clientY };
     this.pointers.set(e.pointerId, point);
     if (this.pinch && this.pointers.size === 2) {
       const { distance, zoom, anchor } = this.pinch;
@@ -82,7 +89,11 @@ export class PinchZoomDirective implements OnInit {
       const middle = this.middle();
       this.moveTo(middle.x - anchor.x * this.zoom, middle.y - anchor.y * this.zoom);
     } else if (this.pointers.size === 1) {
-      this.moveTo(this.offset.x + point.x - previous.x, this.offset.y + point.y - previous.y);
+      const y = this.offset.y + point.y - previous.y;
+      this.moveTo(this.offset.x + point.x - previous.x, y);
+      // Past the page's top or foot the screen scrolls on, so the rest stays within reach
+      // (at zoom 1 the browser scrolls it itself).
+      if (this.zoom > 1 && this.scroller) this.scroller.scrollTop -= y - this.offset.y;
     }
   }
 
@@ -138,14 +149,11 @@ export class PinchZoomDirective implements OnInit {
     content.style.transform = `translate(${x}px, ${y}px) scale(${this.zoom / this.laidOut})`;
   }
 
-  private local(e: PointerEvent): Point {
-    const rect = this.box.getBoundingClientRect();
-    return { x: e.clientX - rect.left, y: e.clientY - rect.top };
-  }
-
+  /** The point between the two fingers, in the box. */
   private middle(): Point {
     const [a, b] = [...this.pointers.values()];
-    return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+    const rect = this.box.getBoundingClientRect();
+    return { x: (a.x + b.x) / 2 - rect.left, y: (a.y + b.y) / 2 - rect.top };
   }
 
   private distance(): number {
