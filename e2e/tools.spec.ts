@@ -318,13 +318,23 @@ test.describe('new patient', () => {
   const received = async (demo: DemoService) =>
     ((await demo.control('GET', 'received')) as { confierPatient: unknown[] }).confierPatient;
 
+  /**
+   * The text entry under that label, found by its drawn label: after an overlay has come and
+   * gone, the accessible name of a field was once seen missing on a loaded machine.
+   */
+  const entry = (form: Locator, label: string) =>
+    form
+      .locator('ion-input, ion-textarea')
+      .filter({ has: form.page().locator('.label-text').getByText(label, { exact: true }) })
+      .locator('input, textarea');
+
   /** After a failed send: the incident alone, every entry kept, nothing received. */
   async function expectIncidentKeepsEntries(page: Page, form: Locator, demo: DemoService) {
     expect((await readAlert(page)).message).toBe('Un incident est survenu');
     await expect(page).toHaveURL(/\/nouveaupatient$/);
-    await expect(field(form, 'Nom', true)).toHaveValue('Martin');
-    await expect(field(form, 'Prénom')).toHaveValue('Élodie');
-    await expect(field(form, 'Commentaire')).toHaveValue('Première mise en place\nà domicile');
+    await expect(entry(form, 'Nom')).toHaveValue('Martin');
+    await expect(entry(form, 'Prénom')).toHaveValue('Élodie');
+    await expect(entry(form, 'Commentaire')).toHaveValue('Première mise en place\nà domicile');
     await expect(form.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
     expect(await received(demo)).toHaveLength(0);
   }

@@ -253,7 +253,7 @@ export class NouveaupatientPage implements OnDestroy {
   /** Every entry stays, so the user can send again; a refusal's reason goes on its own line. */
   private async onFailed(reason?: unknown): Promise<void> {
     this.endSend();
-    const why = typeof reason === 'string' ? reason.trim() : '';
+    const why = typeof reason === 'string' && reason.trim() ? reason : '';
     await this.showAlert(why ? `${FAILED}\n${why}` : FAILED);
   }
 
