@@ -8,6 +8,7 @@ import { ProduitRecord } from '../../models/produit.model';
 import { Profile } from '../../models/profile.model';
 import { Favori } from '../../models/favori.model';
 import { AgenceInfos } from '../../models/agence.model';
+import { EchecTelechargement } from '../../models/echec-telechargement.model';
 import {
   isArborescence,
   isContenuRecord,
@@ -27,15 +28,6 @@ export enum StoreKey {
   FAVORIS = 'favoris',
   AGENCE = 'agence',
   ECHECS_TELECHARGEMENT = 'echecsTelechargement',
-}
-
-/** A file whose download or store failed, kept so that the next synchronisation tries it again. */
-export interface EchecTelechargement {
-  /** The failure, as text. */
-  error: string;
-  url: string;
-  /** The local path the file was to be stored under. */
-  path: string;
 }
 
 /**
@@ -99,7 +91,7 @@ export class AppStoreService {
     return this.single(StoreKey.AGENCE, (v) => isRecord(v) && isRecord(v['agence']));
   }
 
-  getEchecsTelechargementFromStorage(): Observable<EchecTelechargement[]> {
+  getEchecsTelechargementFromStorage(): Observable<EchecTelechargement<string>[]> {
     return this.list(
       StoreKey.ECHECS_TELECHARGEMENT,
       (e) => isRecord(e) && typeof e['url'] === 'string' && typeof e['path'] === 'string',

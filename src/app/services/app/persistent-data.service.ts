@@ -12,13 +12,14 @@ import {
   tap,
 } from 'rxjs';
 
-import { AppStoreService, EchecTelechargement, StoreKey } from './app-store.service';
+import { AppStoreService, StoreKey } from './app-store.service';
 import { Arborescence } from '../../models/arborescence.model';
 import { ContenuRecord } from '../../models/contenu.model';
 import { ProduitRecord } from '../../models/produit.model';
 import { Profile } from '../../models/profile.model';
 import { Favori } from '../../models/favori.model';
 import { AgenceInfos } from '../../models/agence.model';
+import { EchecTelechargement } from '../../models/echec-telechargement.model';
 import { ListChange, Nature } from '../../models/list-change.model';
 
 type Id = number | string;
@@ -77,7 +78,7 @@ export class PersistentDataService {
   readonly profile$ = new BehaviorSubject<Profile | null>(null);
   readonly agence$ = new BehaviorSubject<AgenceInfos | null>(null);
   /** The files still failing after the last synchronisation; pushed whole by the synchronisation. */
-  readonly echecsTelechargement$ = new BehaviorSubject<EchecTelechargement[]>([]);
+  readonly echecsTelechargement$ = new BehaviorSubject<EchecTelechargement<string>[]>([]);
 
   /**
    * Set by the start-up load when it left out damaged contents or products: the next
@@ -175,7 +176,7 @@ export class PersistentDataService {
    * Resolves true once the latest writes issued for these keys have all been confirmed by
    * the store; false when one of them failed.
    */
-  whenWritten(keys: string[]): Promise<boolean> {
+  whenWritten(keys: readonly string[]): Promise<boolean> {
     return Promise.all(keys.map((k) => this.lastWrite.get(k) ?? Promise.resolve(true))).then(
       (results) => results.every(Boolean),
     );
@@ -257,7 +258,7 @@ export class PersistentDataService {
       .pipe(tap((a) => this.restore(() => this.agenceChange$.next(a))));
   }
 
-  updateEchecsTelechargementFromStorage(): Observable<EchecTelechargement[]> {
+  updateEchecsTelechargementFromStorage(): Observable<EchecTelechargement<string>[]> {
     return this.store
       .getEchecsTelechargementFromStorage()
       .pipe(tap((echecs) => this.restore(() => this.echecsTelechargement$.next(echecs))));

@@ -20,17 +20,19 @@ import {
   checkProduit,
   checkSynchroInfos,
 } from './synchro-answers';
-import { SynchroFileOperations } from './synchro-file-operations';
+import { SynchroFilesService } from './synchro-files.service';
 import { joinInOrder } from './synchro-files';
-import { FieldPair } from '../core/api.service';
+import { PersistentDataService } from './persistent-data.service';
+import { ObservablesService } from './observables.service';
+import { StoreKey } from './app-store.service';
+import { ApiService, FieldPair } from '../core/api.service';
 import { Arborescence } from '../../models/arborescence.model';
 import { ContenuRecord } from '../../models/contenu.model';
 import { ProduitRecord } from '../../models/produit.model';
 import { SynchroInfos } from '../../models/synchro-infos.model';
 import { Nature } from '../../models/list-change.model';
 
-export { MAX_DOWNLOADS_IN_FLIGHT } from './synchro-file-operations';
-export type { DownloadError } from './synchro-file-operations';
+export { MAX_DOWNLOADS_IN_FLIGHT } from './synchro-files.service';
 
 export enum UpdateProgressBarTasks {
   SETTOTAL = 'setTotal',
@@ -64,7 +66,12 @@ export const SYNCHRO_FAILED_MESSAGE =
   'La synchronisation a échoué : une erreur inattendue est survenue.';
 
 /** The store keys a run writes; `tms` moves only once they are all confirmed. */
-const RUN_KEYS = ['arborescence', 'contenus', 'produits', 'echecsTelechargement'];
+const RUN_KEYS: readonly StoreKey[] = [
+  StoreKey.ARBORESCENCE,
+  StoreKey.CONTENUS,
+  StoreKey.PRODUITS,
+  StoreKey.ECHECS_TELECHARGEMENT,
+];
 
 const SUPPR_PRODUIT = 'suppr produit';
 
@@ -81,7 +88,12 @@ class StoreWriteError extends Error {
  * One run at a time; a run stops, storing nothing more, on an answer it cannot use.
  */
 @Injectable({ providedIn: 'root' })
-export class SynchroService extends SynchroFileOperations {
+export class SynchroService {
+  private readonly api = inject(ApiService);
+  private readonly data = inject(PersistentDataService);
+  private readonly observables = inject(ObservablesService);
+  /** The file work of a run, with the list of files still failing. */
+  private readonly files = inject(SynchroFilesService);
   private readonly recordsInFlight = Math.max(1, inject(MAX_RECORDS_IN_FLIGHT));
 
   tmsToReturnAfterSynchro = 0;
@@ -89,6 +101,8 @@ export class SynchroService extends SynchroFileOperations {
   readonly finishedSynchroSubject$ = new Subject<number>();
   readonly redirectAfterSynchroEnd$ = new Subject<null>();
   readonly updateProgressBar$ = new Subject<UpdateProgressBarEvent>();
+  /** The files still failing, in the order of their last failure. */
+  readonly errorImageDownload$ = this.files.errorImageDownload$;
   /** The message of the last run that stopped on a failure; null while none did. */
   readonly synchroError$ = new BehaviorSubject<string | null>(null);
 
@@ -99,7 +113,6 @@ export class SynchroService extends SynchroFileOperations {
   private runProgression = 0;
 
   constructor() {
-    super();
     this.finishedSynchroSubject$.subscribe(() => this.redirectAfterSynchroEnd$.next(null));
     // Kept here so that a synchronisation screen shown again during a run starts from them.
     this.updateProgressBar$.subscribe((event) => {
@@ -145,8 +158,7 @@ export class SynchroService extends SynchroFileOperations {
       error: (err: unknown) => {
         this.running = false;
         console.error('Synchronisation interrompue', err);
-        this.saveFailures();
-        this.triedThisRun = new Set();
+        this.files.endRun();
         this.synchroError$.next(
           err instanceof MalformedAnswerError
             ? SYNCHRO_MALFORMED_MESSAGE
@@ -161,15 +173,11 @@ export class SynchroService extends SynchroFileOperations {
   /** One run; yields once `tms` has been stored. */
   synchro(): Observable<void> {
     return defer(() => {
-      this.triedThisRun = new Set();
-      this.restoreStoredFailures();
+      this.files.beginRun();
       return this.getArboAndStoreIt();
     }).pipe(
       switchMap(() => this.getSynchroInfos()),
-      tap(() => {
-        this.saveFailures();
-        this.triedThisRun = new Set();
-      }),
+      tap(() => this.files.endRun()),
       // Checkpoint last: a run whose writes were not confirmed is redone from the same tms.
       switchMap(() => from(this.data.whenWritten(RUN_KEYS))),
       map((written) => {
@@ -198,7 +206,7 @@ export class SynchroService extends SynchroFileOperations {
           switchMap(() => this.getProduitsThenProduitImagesPicturesAndPDFs(infos.maj.produits)),
           switchMap(() => this.deleteObscoleteContenus(infos.suppression.contenus)),
           switchMap(() => this.deleteObscoleteProduits(infos.suppression.produits)),
-          switchMap(() => this.retryFailedDownloads()),
+          switchMap(() => this.files.retryFailedDownloads()),
           map(() => infos),
         ),
       ),
@@ -212,7 +220,7 @@ export class SynchroService extends SynchroFileOperations {
         this.getContenuAsObservable(id).pipe(
           map((answer) => checkContenu(answer, id)),
           // Each content's images start as soon as its own answer arrives.
-          switchMap((record) => this.getElementImages(record)),
+          switchMap((record) => this.files.getElementImages(record)),
           tap(() => this.progress(UpdateProgressBarTasks.ADDPROGRESSION, null)),
         ),
       this.recordsInFlight,
@@ -232,9 +240,9 @@ export class SynchroService extends SynchroFileOperations {
         joinInOrder(
           records,
           (record) =>
-            this.getProduitImagesPictures(record).pipe(
-              tap(() => this.progress(UpdateProgressBarTasks.ADDPROGRESSION, null)),
-            ),
+            this.files
+              .getProduitImagesPictures(record)
+              .pipe(tap(() => this.progress(UpdateProgressBarTasks.ADDPROGRESSION, null))),
           this.recordsInFlight,
         ),
       ),
@@ -260,13 +268,13 @@ export class SynchroService extends SynchroFileOperations {
       const found = this.data.produits.filter((p) => listed.has(p.produit.Id));
       this.progressSteps(ids.length - found.length, SUPPR_PRODUIT);
       const foundIds = found.map((p) => p.produit.Id);
-      const kept = this.filesKeptBesides(foundIds);
+      const kept = this.files.filesKeptBesides(foundIds);
       return this.observables
         .securityForkJoin(
           found.map((record) =>
-            this.deleteProductinfos(record, kept).pipe(
-              tap(() => this.progress(UpdateProgressBarTasks.ADDPROGRESSION, SUPPR_PRODUIT)),
-            ),
+            this.files
+              .deleteProductinfos(record, kept)
+              .pipe(tap(() => this.progress(UpdateProgressBarTasks.ADDPROGRESSION, SUPPR_PRODUIT))),
           ),
         )
         .pipe(

@@ -1,9 +1,8 @@
-import { InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, defer, map, of, switchMap } from 'rxjs';
 
 import { PersistentDataService } from './persistent-data.service';
 import { ObservablesService } from './observables.service';
-import { EchecTelechargement } from './app-store.service';
 import {
   DocumentField,
   WorkLimiter,
@@ -19,13 +18,7 @@ import { PlatformService } from '../device/platform.service';
 import { ContenuRecord } from '../../models/contenu.model';
 import { ProduitRecord } from '../../models/produit.model';
 import { ImageInfos } from '../../models/image-infos.model';
-
-/** One file whose download or store failed: the failure as received, its address and path. */
-export interface DownloadError {
-  error: unknown;
-  url: string;
-  path: string;
-}
+import { EchecTelechargement } from '../../models/echec-telechargement.model';
 
 /** Downloads (with their store) under way at once: bounds the bytes held in memory. */
 export const MAX_DOWNLOADS_IN_FLIGHT = new InjectionToken<number>('MAX_DOWNLOADS_IN_FLIGHT', {
@@ -36,21 +29,35 @@ export const MAX_DOWNLOADS_IN_FLIGHT = new InjectionToken<number>('MAX_DOWNLOADS
 /**
  * The file work of a synchronisation: downloading and storing the files of changed contents
  * and products, keeping the list of files still failing, removing a deleted product's files.
- * Works only on a device; elsewhere nothing is downloaded, stored or removed.
+ * Works only on a device; elsewhere nothing is downloaded, stored or removed. A run is
+ * bracketed by `beginRun` and `endRun`.
  */
-export abstract class SynchroFileOperations {
-  protected readonly api = inject(ApiService);
-  protected readonly data = inject(PersistentDataService);
-  protected readonly observables = inject(ObservablesService);
-  protected readonly fileService = inject(FileService);
-  protected readonly platform = inject(PlatformService);
+@Injectable({ providedIn: 'root' })
+export class SynchroFilesService {
+  private readonly api = inject(ApiService);
+  private readonly data = inject(PersistentDataService);
+  private readonly observables = inject(ObservablesService);
+  private readonly fileService = inject(FileService);
+  private readonly platform = inject(PlatformService);
   private readonly downloads = new WorkLimiter(Math.max(1, inject(MAX_DOWNLOADS_IN_FLIGHT)));
 
   /** The files still failing, in the order of their last failure. */
-  readonly errorImageDownload$ = new BehaviorSubject<DownloadError[]>([]);
+  readonly errorImageDownload$ = new BehaviorSubject<EchecTelechargement[]>([]);
 
   /** Local paths tried in the current run: each file is tried once per run. */
-  protected triedThisRun = new Set<string>();
+  private triedThisRun = new Set<string>();
+
+  /** A run starts: nothing tried yet, and the failures kept in the store are taken up. */
+  beginRun(): void {
+    this.triedThisRun = new Set();
+    this.restoreStoredFailures();
+  }
+
+  /** A run ends, completed or not: its failures are stored for the next start. */
+  endRun(): void {
+    this.saveFailures();
+    this.triedThisRun = new Set();
+  }
 
   getElementImages(record: ContenuRecord): Observable<ContenuRecord> {
     const files = imageEntries(record.images);
@@ -196,7 +203,7 @@ export abstract class SynchroFileOperations {
   }
 
   /** Path → address of every file listed by the held contents and the held products not in `ids`. */
-  protected listedFiles(ids: (number | string)[] = []): Map<string, string> {
+  private listedFiles(ids: (number | string)[] = []): Map<string, string> {
     const leaving = new Set(ids);
     const listed = new Map<string, string>();
     const add = (f: ImageInfos) => listed.has(f.path) || listed.set(f.path, f.url);
@@ -206,7 +213,8 @@ export abstract class SynchroFileOperations {
     return listed;
   }
 
-  protected filesKeptBesides(ids: (number | string)[]): Set<string> {
+  /** The local paths of every held record's files but those of the products in `ids`. */
+  filesKeptBesides(ids: (number | string)[]): Set<string> {
     return new Set(this.listedFiles(ids).keys());
   }
 
@@ -236,7 +244,7 @@ export abstract class SynchroFileOperations {
    * Files that failed in an earlier run and were not tried again in this one: tried again
    * when a held record still lists them (at the address it lists now), forgotten otherwise.
    */
-  protected retryFailedDownloads(): Observable<string[]> {
+  retryFailedDownloads(): Observable<string[]> {
     return defer(() => {
       const pending = this.errorImageDownload$.value.filter((e) => !this.triedThisRun.has(e.path));
       if (!this.platform.isDevice() || pending.length === 0) return of([]);
@@ -255,7 +263,7 @@ export abstract class SynchroFileOperations {
     });
   }
 
-  private recordFailure(failure: DownloadError): void {
+  private recordFailure(failure: EchecTelechargement): void {
     const others = this.errorImageDownload$.value.filter((e) => e.path !== failure.path);
     this.errorImageDownload$.next([...others, failure]);
   }
@@ -268,7 +276,7 @@ export abstract class SynchroFileOperations {
   }
 
   /** Adds the failures kept in the store (loaded at start) that this session does not hold. */
-  protected restoreStoredFailures(): void {
+  private restoreStoredFailures(): void {
     const held = this.errorImageDownload$.value;
     const paths = new Set(held.map((e) => e.path));
     const stored = this.data.echecsTelechargement$.value.filter((e) => !paths.has(e.path));
@@ -276,8 +284,8 @@ export abstract class SynchroFileOperations {
   }
 
   /** Written once per run rather than at each failure: a run cut short redoes its files anyway. */
-  protected saveFailures(): void {
-    const list: EchecTelechargement[] = this.errorImageDownload$.value.map((e) => ({
+  private saveFailures(): void {
+    const list: EchecTelechargement<string>[] = this.errorImageDownload$.value.map((e) => ({
       error: describeError(e.error),
       url: e.url,
       path: e.path,
