@@ -78,33 +78,14 @@ export interface FavoriEntry {
   produit: ProduitRecord;
 }
 
-type ProduitIndex = Map<ProduitRecord['produit']['Id'], ProduitRecord>;
-
-// The data model replaces its product list on every change, so an index built for one list
-// stays true for it: coming back home costs a look-up per favourite, not a scan per favourite.
-const produitIndexes = new WeakMap<ProduitRecord[], ProduitIndex>();
-
-function produitIndex(produits: ProduitRecord[]): ProduitIndex {
-  let index = produitIndexes.get(produits);
-  if (!index) {
-    index = new Map();
-    // The first record of an id wins, as a scan from the start would find it.
-    for (const record of produits) {
-      const id = record.produit.Id;
-      if (!index.has(id)) index.set(id, record);
-    }
-    produitIndexes.set(produits, index);
-  }
-  return index;
-}
-
 /** The favourites in their order, those whose product is not held left out (they stay stored). */
-export function favoriEntries(favoris: Favori[], produits: ProduitRecord[]): FavoriEntry[] {
-  if (favoris.length === 0) return [];
-  const index = produitIndex(produits);
+export function favoriEntries(
+  favoris: Favori[],
+  produitById: (id: Favori['id']) => ProduitRecord | undefined,
+): FavoriEntry[] {
   const entries: FavoriEntry[] = [];
   for (const favori of favoris) {
-    const produit = index.get(favori.id);
+    const produit = produitById(favori.id);
     if (produit) entries.push({ id: favori.id, color: favori.color, produit });
   }
   return entries;
@@ -142,7 +123,7 @@ export class HomePage {
   readonly title = toSignal(this.data.profile$.pipe(map(homeTitle)), { requireSync: true });
   /** Against the products held when the favourites change; a later synchronisation does not redo it. */
   readonly favoris = toSignal(
-    this.data.favoris$.pipe(map((f) => favoriEntries(f, this.data.produits))),
+    this.data.favoris$.pipe(map((f) => favoriEntries(f, (id) => this.data.produitById(id)))),
     { requireSync: true },
   );
 
