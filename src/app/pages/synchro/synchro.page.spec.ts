@@ -21,7 +21,7 @@ import { PlatformService } from '../../services/device/platform.service';
 const { SETTOTAL, ADDPROGRESSION, CLEAR } = UpdateProgressBarTasks;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-/** Stands for the engine: the screen only listens to it and starts it. */
+/** Stands for the engine: the screen listens to it, starts it and reads its counts. */
 class FakeSynchro {
   readonly updateProgressBar$ = new Subject<UpdateProgressBarEvent>();
   readonly synchroError$ = new BehaviorSubject<string | null>(null);
@@ -30,9 +30,19 @@ class FakeSynchro {
   progression = 0;
   /** Events the run sends as soon as it starts. */
   onStart: UpdateProgressBarEvent[] = [];
-  initialSynchro = vi.fn(() => this.onStart.forEach((e) => this.updateProgressBar$.next(e)));
+  initialSynchro = vi.fn(() => {
+    if (!this.isRunning) this.count(CLEAR, null);
+    this.onStart.forEach((e) => this.send(e.task, e.value));
+  });
+  /** Counts the event, as the engine does, before the screen hears of it. */
   send(task: UpdateProgressBarTasks, value: number | string | null = null) {
+    this.count(task, value);
     this.updateProgressBar$.next({ task, value });
+  }
+  private count(task: UpdateProgressBarTasks, value: number | string | null) {
+    if (task === SETTOTAL) this.total = Number(value);
+    else if (task === ADDPROGRESSION) this.progression++;
+    else [this.total, this.progression] = [null, 0];
   }
 }
 

@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 
 import { MAIN_MENU_ID } from '../../services/app/navigation.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
-import { SynchroService, UpdateProgressBarTasks } from '../../services/app/synchro.service';
+import { SynchroService } from '../../services/app/synchro.service';
 
 /** Runs one synchronisation each time it is shown, and shows its progress. */
 @Component({
@@ -52,23 +52,13 @@ export class SynchroPage {
 
   ionViewDidEnter(): void {
     this.unsubscribe();
-    // A run still under way (the screen was left and shown again) is followed, not restarted.
-    const running = this.synchroService.isRunning;
-    this.progression.set(running ? this.synchroService.progression : 0);
-    this.total.set(running ? this.synchroService.total : null);
     // Subscribed before the run starts: the progress stream does not repeat earlier events.
+    // The engine keeps the run's counts, so a run still under way is followed, not restarted.
     this.subscriptions.push(
-      this.synchroService.updateProgressBar$.subscribe((event) => {
-        if (event.task === UpdateProgressBarTasks.SETTOTAL) this.total.set(Number(event.value));
-        else if (event.task === UpdateProgressBarTasks.ADDPROGRESSION)
-          this.progression.update((n) => n + 1);
-        else if (event.task === UpdateProgressBarTasks.CLEAR) {
-          this.progression.set(0);
-          this.total.set(null);
-        }
-      }),
+      this.synchroService.updateProgressBar$.subscribe(() => this.readProgress()),
     );
     this.synchroService.initialSynchro();
+    this.readProgress();
     this.subscriptions.push(
       this.synchroService.synchroError$.subscribe((message) => this.failure.set(message)),
     );
@@ -79,9 +69,13 @@ export class SynchroPage {
   }
 
   retry(): void {
-    this.progression.set(0);
-    this.total.set(null);
     this.synchroService.initialSynchro();
+    this.readProgress();
+  }
+
+  private readProgress(): void {
+    this.progression.set(this.synchroService.progression);
+    this.total.set(this.synchroService.total);
   }
 
   private unsubscribe(): void {
