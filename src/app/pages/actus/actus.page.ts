@@ -1,8 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 
 import { ContenuRecord } from '../../models/contenu.model';
 import { ActusState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 
 /** The news items one under another, each in full; the node's name and colour are not shown. */
 @Component({
@@ -16,7 +16,7 @@ export class ActusPage {
   readonly contenus: ContenuRecord[];
 
   constructor() {
-    const state = inject(Router).currentNavigation()?.extras.state as ActusState | undefined;
+    const state = injectNavigationState<ActusState>();
     this.contenus = Array.isArray(state?.contenus) ? state.contenus : [];
   }
 }

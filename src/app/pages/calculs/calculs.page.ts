@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 
 import { ContenuRecord } from '../../models/contenu.model';
 import { CalculsState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 import { NavigationService } from '../../services/app/navigation.service';
 
 /** One calculator of the index: a plain link, opened without navigation state. */
@@ -43,11 +43,8 @@ export class CalculsPage {
   readonly rows: CalculsContenuRow[];
 
   constructor() {
-    // Read once: what the screen shows does not change while it lives. Outside a navigation
-    // (a reload) the state kept in the browser history is all there is.
-    const navigation = inject(Router).currentNavigation();
-    const state = (navigation ? navigation.extras.state : history.state) as
-      Partial<CalculsState> | null | undefined;
+    // Read once: what the screen shows does not change while it lives.
+    const state = injectNavigationState<CalculsState>();
     this.contenus = Array.isArray(state?.contenus) ? state.contenus : [];
     this.rows = this.contenus.map((record) => ({ record, heading: Boolean(record.separateur) }));
   }

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import { Observable, Subscription, defer } from 'rxjs';
 
@@ -8,6 +7,7 @@ import { buildReferralContent } from './referral-content';
 import { Agence } from '../../models/agence.model';
 import { isRefusal } from '../../models/api-response.model';
 import { NouveaupatientState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 import { Profile } from '../../models/profile.model';
 import { NavigationService } from '../../services/app/navigation.service';
 import { NetworkService } from '../../services/app/network.service';
@@ -98,8 +98,7 @@ export class NouveaupatientPage implements OnDestroy {
 
   constructor() {
     // Read once; the received list itself is left as it is.
-    const state = (inject(Router).currentNavigation()?.extras.state ?? history.state) as
-      Partial<NouveaupatientState> | undefined;
+    const state = injectNavigationState<NouveaupatientState>();
     this.title = state?.title;
     this.color = state?.color;
     this.profil = state?.profil ?? null;

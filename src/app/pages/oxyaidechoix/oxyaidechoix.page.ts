@@ -1,7 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 
 import { OxyaidechoixState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 
 /** The comparison tables that come with the app, one per type of oxygen source. */
 export const SOURCE_TABLES_FOLDER = '/assets/Tableaux_sources/';
@@ -30,8 +30,7 @@ export class OxyaidechoixPage {
 
   constructor() {
     // The oxygen products of the state are not used here.
-    const state = (inject(Router).currentNavigation()?.extras.state ?? history.state) as
-      Partial<OxyaidechoixState> | undefined;
+    const state = injectNavigationState<OxyaidechoixState>();
     this.title = state?.title;
     this.color = state?.color;
   }

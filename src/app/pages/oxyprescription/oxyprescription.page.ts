@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { prescription } from './prescriptions';
@@ -10,6 +9,7 @@ import {
 } from '../../components/oxyprescription-slide/oxyprescription-slide.component';
 import { PdfComponent } from '../../components/pdf/pdf.component';
 import { OxyprescriptionState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 import { NavigationService } from '../../services/app/navigation.service';
 
 const SLIDE_SPEED = 400;
@@ -46,8 +46,7 @@ export class OxyprescriptionPage {
 
   constructor() {
     // The oxygen products of the state are not used here.
-    const state = (inject(Router).currentNavigation()?.extras.state ?? history.state) as
-      Partial<OxyprescriptionState> | undefined;
+    const state = injectNavigationState<OxyprescriptionState>();
     this.title = state?.title;
     this.color = state?.color;
     this.shownTitle = titleCase(this.title);

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 
 import { Favori } from '../../models/favori.model';
 import { Nature } from '../../models/list-change.model';
 import { ProductState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 import { Produit } from '../../models/produit.model';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
 
@@ -28,9 +28,7 @@ export class ProductPage {
   favori = false;
 
   constructor() {
-    const router = inject(Router);
-    const state = (router.currentNavigation()?.extras.state ?? history.state) as
-      Partial<ProductState> | null | undefined;
+    const state = injectNavigationState<ProductState>();
     const record = state?.produit;
     const produit = record?.produit;
     this.title = produit?.Name;

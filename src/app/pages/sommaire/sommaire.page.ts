@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 
 import { Rubrique } from '../../models/arborescence.model';
 import { SommaireState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 import { NavigationService } from '../../services/app/navigation.service';
 
 /** The children of one "menu" node, one card each, in the branch colour. */
@@ -24,7 +24,7 @@ export class SommairePage {
 
   constructor() {
     // Read once: the cards do not follow later changes of the tree.
-    const state = inject(Router).currentNavigation()?.extras.state as SommaireState | undefined;
+    const state = injectNavigationState<SommaireState>();
     this.id = state?.id;
     this.title = state?.title;
     this.list = Array.isArray(state?.list) ? state.list : [];

@@ -1,7 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 
 import { SubcontentState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 
 /** One article's HTML, its images from their stored files. */
 @Component({
@@ -18,7 +18,7 @@ export class SubcontentPage {
   readonly contenu?: string;
 
   constructor() {
-    const state = inject(Router).currentNavigation()?.extras.state as SubcontentState | undefined;
+    const state = injectNavigationState<SubcontentState>();
     this.title = state?.title;
     this.color = state?.color;
     this.contenu = state?.contenu?.contenu?.Content;
