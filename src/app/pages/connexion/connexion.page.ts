@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, MenuController } from '@ionic/angular';
+import { AlertController, MenuController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import {
@@ -22,7 +22,7 @@ import { presentErrorAlert, presentOkAlert } from '../account-alert';
   standalone: false,
   host: { class: 'ion-page' },
 })
-export class ConnexionPage {
+export class ConnexionPage implements ViewWillEnter, ViewWillLeave {
   private readonly menu = inject(MenuController);
   private readonly alertController = inject(AlertController);
   private readonly networkService = inject(NetworkService);

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { MenuController } from '@ionic/angular';
+import { MenuController, ViewWillEnter } from '@ionic/angular';
 import { map } from 'rxjs';
 
 import { titleCase } from '../../components/header/title-case';
@@ -110,7 +110,7 @@ export function homeTitle(profile: Profile | null | undefined): string {
   standalone: false,
   host: { class: 'ion-page' },
 })
-export class HomePage {
+export class HomePage implements ViewWillEnter {
   private readonly data = inject(PersistentDataService);
   private readonly navigation = inject(NavigationService);
   private readonly menuService = inject(MenuService);

@@ -1,6 +1,11 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActionSheetController, AlertController } from '@ionic/angular';
+import {
+  ActionSheetController,
+  AlertController,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
 import { Observable, Subscription, defer } from 'rxjs';
 
 import { buildReferralContent } from './referral-content';
@@ -55,7 +60,7 @@ export function sortAgences(agences: readonly Agence[] | null | undefined): Agen
   standalone: false,
   host: { class: 'ion-page' },
 })
-export class NouveaupatientPage implements OnDestroy {
+export class NouveaupatientPage implements OnDestroy, ViewWillEnter, ViewWillLeave {
   private readonly data = inject(PersistentDataService);
   private readonly api = inject(ApiService);
   private readonly networkService = inject(NetworkService);

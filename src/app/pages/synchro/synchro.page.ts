@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { MAIN_MENU_ID } from '../../services/app/navigation.service';
@@ -14,7 +14,7 @@ import { SynchroService } from '../../services/app/synchro.service';
   standalone: false,
   host: { class: 'ion-page' },
 })
-export class SynchroPage {
+export class SynchroPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly synchroService = inject(SynchroService);
   private readonly data = inject(PersistentDataService);
   private readonly menu = inject(MenuController);

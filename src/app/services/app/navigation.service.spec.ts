@@ -351,7 +351,7 @@ describe('NavigationService', () => {
 
     it('an unknown type opens nothing and is logged', () => {
       const { service, navigate, browser } = setup();
-      const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const weird = node('carte');
       service.navigateTo(weird, 0);
       expect(navigate).not.toHaveBeenCalled();

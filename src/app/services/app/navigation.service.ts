@@ -105,7 +105,7 @@ export class NavigationService {
         this.navigateToNouveauPatient(node, i);
         return;
       default:
-        console.log('Type de rubrique inconnu', node.type, node);
+        console.warn('Type de rubrique inconnu', node.type, node);
     }
   }
 
