@@ -2,9 +2,12 @@ import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { Observable, catchError, defaultIfEmpty, map, of, take } from 'rxjs';
 
-import { IOS_LOCAL_FILE_PREFIX } from './local-file-address';
 import { ImageInfos } from '../models/image-infos.model';
-import { FileService, PLACEHOLDER_PICTURE } from '../services/core/file.service';
+import {
+  FileService,
+  IOS_LOCAL_FILE_PREFIX,
+  PLACEHOLDER_PICTURE,
+} from '../services/core/file.service';
 import { PlatformService } from '../services/device/platform.service';
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);

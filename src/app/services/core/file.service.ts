@@ -8,6 +8,9 @@ import { ConvertedPicture, ImageInfos } from '../../models/image-infos.model';
 
 export const PLACEHOLDER_PICTURE = 'assets/images/placeholder.png';
 
+/** How iOS serves local files; Android serves them as http://localhost/_capacitor_file_/…. */
+export const IOS_LOCAL_FILE_PREFIX = 'capacitor://localhost/_capacitor_file_/';
+
 /**
  * True for a local path that stays inside the data directory: a slash, one or more folder
  * names and a file name, with no "." or ".." segment, no empty segment, no backslash or
