@@ -6,7 +6,7 @@ import {
   presentCentredPopover,
 } from '../../components/centred-popover/centred-popover';
 
-/** Opens a calculator's information popover, centred; its look is in `_calcul-popover.scss`. */
+/** Opens a calculator's information popover, centred; its look is in `components/centred-popover/_calcul-popover.scss`. */
 export async function presentCalculPopover(
   popovers: PopoverController,
   component: Type<unknown>,

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule, PopoverController } from '@ionic/angular';
 
+import { CalculControlsModule } from '../../components/calcul-controls/calcul-controls.module';
 import { HeaderModule } from '../../components/header/header.module';
 import { NavigationService } from '../../services/app/navigation.service';
 
@@ -14,7 +15,7 @@ export function renderCalculator<T>(page: Type<T>, declarations: Type<unknown>[]
   const popover = { present: vi.fn(async () => undefined) };
   const popovers = { create: vi.fn(async () => popover) };
   TestBed.configureTestingModule({
-    imports: [IonicModule, ReactiveFormsModule, HeaderModule],
+    imports: [IonicModule, ReactiveFormsModule, HeaderModule, CalculControlsModule],
     declarations: [page, ...declarations],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [

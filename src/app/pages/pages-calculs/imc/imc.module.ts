@@ -4,6 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { AgenceFooterModule } from '../../../components/agence-footer/agence-footer.module';
+import { CalculControlsModule } from '../../../components/calcul-controls/calcul-controls.module';
 import { HeaderModule } from '../../../components/header/header.module';
 import { ImcTableauComponent } from '../../../components/imc-tableau/imc-tableau.component';
 import { ImcCalcul } from '../../../pipes/imc-calcul.pipe';
@@ -17,6 +18,7 @@ import { ImcPage } from './imc.page';
     ReactiveFormsModule,
     HeaderModule,
     AgenceFooterModule,
+    CalculControlsModule,
     ImcPageRoutingModule,
   ],
   // The category table is created at run time, inside the information popover.

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { FontAwesomeModule } from '../../../components/fa-icon/font-awesome.module';
 import { IonicModule } from '@ionic/angular';
 
 import { AgenceFooterModule } from '../../../components/agence-footer/agence-footer.module';
+import { CalculControlsModule } from '../../../components/calcul-controls/calcul-controls.module';
 import { HeaderModule } from '../../../components/header/header.module';
 import { TiminTimaxInfosComponent } from '../../../components/timin-timax-infos/timin-timax-infos.component';
 import { TiCalcul } from '../../../pipes/ti-calcul.pipe';
@@ -16,9 +16,9 @@ import { TiminTimaxPage } from './timin-timax.page';
     CommonModule,
     IonicModule,
     ReactiveFormsModule,
-    FontAwesomeModule,
     HeaderModule,
     AgenceFooterModule,
+    CalculControlsModule,
     TiminTimaxPageRoutingModule,
   ],
   // The formula is created at run time, inside the information popover.

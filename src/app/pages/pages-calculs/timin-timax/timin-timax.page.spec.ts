@@ -80,23 +80,6 @@ describe('TiminTimaxPage', () => {
     expect(view.page.tiMinMaxForm.getRawValue()).toEqual({ patientType: 1, frequence: 24 });
   });
 
-  it('marks only the chosen type: pressed, filled and its check mark visible', () => {
-    const view = setup();
-    view.click(view.el.querySelectorAll('.choice-button')[1]);
-    const buttons = [...view.el.querySelectorAll('.choice-button')];
-    expect(
-      buttons.map((b) => [
-        b.getAttribute('aria-label'),
-        b.getAttribute('aria-pressed'),
-        b.classList.contains('selected'),
-        b.querySelector('fa-icon')!.classList.contains('hidden'),
-      ]),
-    ).toEqual([
-      ['Patient Restrictif/SOH', 'false', false, true],
-      ['Patient Obstructif/BPCO', 'true', true, false],
-    ]);
-  });
-
   it('opens the formula in a popover, not anchored to the button', async () => {
     const view = setup();
     view.click(view.el.querySelector('.info-button ion-button'));

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { FontAwesomeModule } from '../../../components/fa-icon/font-awesome.module';
 import { IonicModule } from '@ionic/angular';
 
 import { AgenceFooterModule } from '../../../components/agence-footer/agence-footer.module';
+import { CalculControlsModule } from '../../../components/calcul-controls/calcul-controls.module';
 import { HeaderModule } from '../../../components/header/header.module';
 import { VolumeCourantInfosComponent } from '../../../components/volume-courant-infos/volume-courant-infos.component';
 import { PoidsIdealCalcul } from '../../../pipes/poids-ideal-calcul.pipe';
@@ -17,9 +17,9 @@ import { VolumeCourantPage } from './volume-courant.page';
     CommonModule,
     IonicModule,
     ReactiveFormsModule,
-    FontAwesomeModule,
     HeaderModule,
     AgenceFooterModule,
+    CalculControlsModule,
     VolumeCourantPageRoutingModule,
   ],
   // The explanation is created at run time, inside the information popover.

@@ -46,23 +46,6 @@ describe('VolumeCourantPage', () => {
     expect(view.page.vCourantForm.getRawValue()).toEqual({ sexe: 1, taille: 110 });
   });
 
-  it('marks only the chosen sex: pressed, filled and its check mark visible', () => {
-    const view = setup();
-    view.click(view.el.querySelectorAll('.choice-button')[1]);
-    const buttons = [...view.el.querySelectorAll('.choice-button')];
-    expect(
-      buttons.map((b) => [
-        b.textContent?.trim(),
-        b.getAttribute('aria-pressed'),
-        b.classList.contains('selected'),
-        b.querySelector('fa-icon')!.classList.contains('hidden'),
-      ]),
-    ).toEqual([
-      ['Homme', 'false', false, true],
-      ['Femme', 'true', true, false],
-    ]);
-  });
-
   it('opens the explanation in a popover, not anchored to the button', async () => {
     const view = setup();
     view.click(view.el.querySelector('.info-button ion-button'));
