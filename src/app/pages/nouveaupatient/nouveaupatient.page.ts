@@ -235,13 +235,11 @@ export class NouveaupatientPage implements OnDestroy, ViewWillEnter, ViewWillLea
     // Not tied to the screen: a send under way still ends with its alert after leaving.
     request.subscribe({
       next: (answer) => {
-        const parsed = answerOf(answer);
-        // A page that is not JSON (a proxy's error page, say) says nothing was taken.
-        if (parsed === NOT_JSON) void this.onFailed();
         // A refusal means the referral was not taken: it must not be shown as sent.
-        else if (isRefusal(parsed)) void this.onFailed(parsed.msg);
+        if (isRefusal(answer)) void this.onFailed(answer.msg);
         else void this.onSent();
       },
+      // Also a page that is not JSON (a proxy's error page, say): nothing was taken.
       error: () => void this.onFailed(),
     });
   }
@@ -339,22 +337,4 @@ function localIsoDate(date: Date): string {
 
 function markAllAsDirty(form: FormGroup): void {
   for (const control of Object.values(form.controls)) control.markAsDirty();
-}
-
-const NOT_JSON = Symbol('not JSON');
-
-/**
- * The answer itself for a form post (the client has parsed it); for an upload, its text
- * parsed as JSON, or `NOT_JSON`, since the plain post counts such an answer as a failure.
- */
-function answerOf(answer: unknown): unknown {
-  const upload = answer as { responseCode?: unknown; response?: unknown } | null;
-  if (upload && typeof upload.responseCode === 'number' && typeof upload.response === 'string') {
-    try {
-      return JSON.parse(upload.response);
-    } catch {
-      return NOT_JSON;
-    }
-  }
-  return answer;
 }

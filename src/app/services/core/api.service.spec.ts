@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { ApiService, NotJsonError } from './api.service';
 import { md5Hex } from './md5';
@@ -10,6 +10,9 @@ import { isRefusal } from '../../models/api-response.model';
 function setup() {
   return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController) };
 }
+
+const PHOTO = 'data:image/jpeg;base64,' + btoa('\xff\xd8\xff\xe0JPEG');
+const HTML_PAGE = '<html><body>Erreur 500</body></html>';
 
 /** The form fields as the web service receives them, in order. */
 const fields = (body: unknown) => [...(body as FormData).entries()].map(([k, v]) => [k, v]);
@@ -134,12 +137,14 @@ describe('ApiService', () => {
     expect(isRefusal({ status: 'OK' })).toBe(false);
   });
 
-  it.each([
-    ['an HTML page', '<html><body>Erreur 500</body></html>'],
-    ['an empty body', ''],
-  ])('fails on a 200 whose body is %s', async (_case, body) => {
+  it.each<[string, (api: ApiService) => Observable<unknown>, string]>([
+    ['post', (api) => api.post('', [], [['api', 'arborescence']]), HTML_PAGE],
+    ['post', (api) => api.post('', [], [['api', 'arborescence']]), ''],
+    ['sendFile', (api) => api.sendFile(PHOTO, { api: 'confierPatient' }), HTML_PAGE],
+    ['sendFile', (api) => api.sendFile(PHOTO, { api: 'confierPatient' }), ''],
+  ])('%s fails on a 200 whose body is %j', async (_kind, request, body) => {
     const { api, http } = setup();
-    const answer = firstValueFrom(api.post('', [], [['api', 'arborescence']]));
+    const answer = firstValueFrom(request(api));
     http.expectOne(api.apiUrl).flush(body);
     await expect(answer).rejects.toBeInstanceOf(NotJsonError);
   });
@@ -165,9 +170,8 @@ describe('ApiService', () => {
 
   it('sendFile sends the four fields then the part "file" named file.jpg of type image/jpeg', async () => {
     const { api, http } = setup();
-    const photo = 'data:image/jpeg;base64,' + btoa('\xff\xd8\xff\xe0JPEG');
     const result = firstValueFrom(
-      api.sendFile(photo, {
+      api.sendFile(PHOTO, {
         api: 'confierPatient',
         email: 'agence@alvenor.fr',
         ccemail: 'demo@alvenor.fr',
@@ -180,7 +184,7 @@ describe('ApiService', () => {
     const file = entries[4][1] as File;
     expect([file.name, file.type, file.size]).toEqual(['file.jpg', 'image/jpeg', 8]);
     req.flush('{"status":"OK"}');
-    expect(await result).toEqual({ responseCode: 200, response: '{"status":"OK"}' });
+    expect(await result).toEqual({ status: 'OK' });
   });
 
   it('headerGenerator lets a later pair replace an earlier one', () => {

@@ -3,7 +3,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { UploadTransferService, UploadResult } from '../device/upload-transfer.service';
+import { UploadTransferService } from '../device/upload-transfer.service';
 
 /** One form field or header: name, then value. Numbers travel as their decimal text. */
 export type FieldPair = readonly [string, string | number];
@@ -41,9 +41,14 @@ export class ApiService {
     return this.http.get(url, { responseType: 'arraybuffer' });
   }
 
-  /** Uploads the photo as the part "file" ("file.jpg", image/jpeg) after the fields, in order. */
-  sendFile(dataUrl: string, fields: Record<string, string | number>): Observable<UploadResult> {
-    return this.upload.upload(this.apiUrl, dataUrl, fields);
+  /**
+   * Uploads the photo as the part "file" ("file.jpg", image/jpeg) after the fields, in order;
+   * yields the answer parsed as JSON, as `post` does.
+   */
+  sendFile<T = unknown>(dataUrl: string, fields: Record<string, string | number>): Observable<T> {
+    return this.upload
+      .upload(this.apiUrl, dataUrl, fields)
+      .pipe(map((result) => parseJson<T>(result.response)));
   }
 
   headerGenerator(pairs: FieldPair[]): HttpHeaders {
