@@ -4,6 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { HeaderModule } from '../../components/header/header.module';
+import { SelectRowModule } from '../../components/select-row/select-row.module';
 import { NouveaupatientPageRoutingModule } from './nouveaupatient-routing.module';
 import { NouveaupatientPage } from './nouveaupatient.page';
 
@@ -13,6 +14,7 @@ import { NouveaupatientPage } from './nouveaupatient.page';
     ReactiveFormsModule,
     IonicModule,
     HeaderModule,
+    SelectRowModule,
     NouveaupatientPageRoutingModule,
   ],
   declarations: [NouveaupatientPage],

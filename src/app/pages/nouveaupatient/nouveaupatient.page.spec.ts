@@ -21,6 +21,7 @@ import { BehaviorSubject } from 'rxjs';
 import { NouveaupatientPage, sortAgences } from './nouveaupatient.page';
 import { environment } from '../../../environments/environment';
 import { HeaderModule } from '../../components/header/header.module';
+import { SelectRowModule } from '../../components/select-row/select-row.module';
 import { Agence, AgenceInfos } from '../../models/agence.model';
 import { NouveaupatientState } from '../../models/navigation-state.model';
 import { Profile } from '../../models/profile.model';
@@ -101,7 +102,7 @@ function setup(options: { state?: NouveaupatientState | null; defaut?: Agence | 
     profile$: new BehaviorSubject<Profile | null>(PROFIL),
   };
   TestBed.configureTestingModule({
-    imports: [ReactiveFormsModule, IonicModule, HeaderModule],
+    imports: [ReactiveFormsModule, IonicModule, HeaderModule, SelectRowModule],
     declarations: [NouveaupatientPage],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [

@@ -13,6 +13,7 @@ import { Agence } from '../../models/agence.model';
 import { isRefusal } from '../../models/api-response.model';
 import { NouveaupatientState } from '../../models/navigation-state.model';
 import { injectNavigationState } from '../../services/app/navigation-state';
+import { SelectOption } from '../../components/select-row/select-row.component';
 import { Profile } from '../../models/profile.model';
 import { NavigationService } from '../../services/app/navigation.service';
 import { NetworkService } from '../../services/app/network.service';
@@ -73,6 +74,7 @@ export class NouveaupatientPage implements OnDestroy, ViewWillEnter, ViewWillLea
   readonly color?: string;
   readonly profil: Profile | null;
   readonly agencesListe: Agence[];
+  readonly agenceOptions: SelectOption[];
 
   readonly typePriseEnCharge = [
     'VNI',
@@ -108,6 +110,7 @@ export class NouveaupatientPage implements OnDestroy, ViewWillEnter, ViewWillLea
     this.color = state?.color;
     this.profil = state?.profil ?? null;
     this.agencesListe = sortAgences(Array.isArray(state?.agencesListe) ? state.agencesListe : []);
+    this.agenceOptions = this.agencesListe.map((a) => ({ value: a.id, label: a.nom }));
   }
 
   /** A new form each time: a screen shown again starts empty, with the default agency of now. */
