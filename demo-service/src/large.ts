@@ -1,5 +1,6 @@
 import { Catalogue, type GeneratedFile } from './catalogue';
 import { initialAgences } from './data/agences';
+import { branchProduct } from './large-branch';
 import { NODE, PROVIDER_SITE } from './data/tree';
 import type { ContenuRecord, ImageMap, ProduitRecord, Rubrique } from './types';
 
@@ -9,6 +10,8 @@ export interface LargeOptions {
   imagesPerContenu: number;
   picturesPerProduit: number;
   pdfsPerProduit: number;
+  /** 1 puts every product in one list of the Sommeil branch, with realistic records. */
+  oneBranch: number;
 }
 
 export const LARGE_DEFAULTS: LargeOptions = {
@@ -17,6 +20,7 @@ export const LARGE_DEFAULTS: LargeOptions = {
   imagesPerContenu: 2,
   picturesPerProduit: 5,
   pdfsPerProduit: 2,
+  oneBranch: 0,
 };
 
 const LIMITS: Record<keyof LargeOptions, number> = {
@@ -25,6 +29,7 @@ const LIMITS: Record<keyof LargeOptions, number> = {
   imagesPerContenu: 10,
   picturesPerProduit: 5,
   pdfsPerProduit: 2,
+  oneBranch: 1,
 };
 
 export function largeOptions(body: Record<string, unknown>): LargeOptions {
@@ -90,7 +95,7 @@ export function largeCatalogue(o: LargeOptions, startTime: number): Catalogue {
   }
 
   // Products are shared out between the three branches that have product lists.
-  const productBranches = BRANCHES.slice(0, 3);
+  const productBranches = o.oneBranch ? [BRANCHES[1]] : BRANCHES.slice(0, 3);
   for (let n = 0; n < o.produits; n++) {
     const Id = LARGE_FIRST_PRODUIT + n;
     const branch = productBranches[n % productBranches.length];
@@ -106,10 +111,11 @@ export function largeCatalogue(o: LargeOptions, startTime: number): Catalogue {
       files.set(path, { kind: 'pdf', seed: Id, label: `${name} ${Id}` });
       return path;
     };
+    const real = o.oneBranch ? branchProduct(n, Id) : null;
     produits.push({
       produit: {
         Id,
-        Name: `Appareil ${branch.nom} ${n + 1}`,
+        Name: real?.Name ?? `Appareil ${branch.nom} ${n + 1}`,
         Description: `<p>Produit généré numéro ${Id}.</p>`,
         Photo1Url: photo(1),
         Photo2Url: photo(2),
@@ -117,8 +123,10 @@ export function largeCatalogue(o: LargeOptions, startTime: number): Catalogue {
         Photo4Url: photo(4),
         Photo5Url: photo(5),
       },
-      types: [branch.types[Math.floor(n / productBranches.length) % branch.types.length]],
-      parametres: `<p>Réglages de l’appareil ${Id}</p>`,
+      types: real?.types ?? [
+        branch.types[Math.floor(n / productBranches.length) % branch.types.length],
+      ],
+      parametres: real?.parametres ?? `<p>Réglages de l’appareil ${Id}</p>`,
       deverouillage: '',
       document: pdf('notice', o.pdfsPerProduit >= 1),
       documentparametres: pdf('parametres', o.pdfsPerProduit >= 2),
@@ -144,10 +152,10 @@ export function largeCatalogue(o: LargeOptions, startTime: number): Catalogue {
     const ids = produits
       .filter((_, n) => n % productBranches.length === b)
       .map((p) => p.produit.Id);
-    chunks(ids, PRODUITS_SIZE).forEach((list, i) => {
+    chunks(ids, o.oneBranch ? Math.max(ids.length, 1) : PRODUITS_SIZE).forEach((list, i) => {
       children.get(branch.id)!.push({
         id: nodeId++,
-        nom: `Catalogue ${branch.nom} ${i + 1}`,
+        nom: o.oneBranch ? 'Catalogue complet' : `Catalogue ${branch.nom} ${i + 1}`,
         type: 'produits',
         produits: list,
       });
