@@ -1,0 +1,365 @@
+// The product list at a provider's real size, in Chromium at phone size: 1,000 then 3,000
+// products in one list, at CPU ×1 and ×4 (a mid-range phone). It measures opening the list,
+// each keystroke of a search (narrowing, then widening back to empty), scrolling the whole
+// list, and the picture requests, and prints each figure beside its goal. Run:
+//   npm run bench:catalogue            (builds the app first)
+//   npx tsx bench/catalogue.bench.ts --no-build --sizes=1000 --rates=1
+// The app's requests to 127.0.0.1:8787 go to a demo service of our own on a free port.
+import { execSync } from 'node:child_process';
+import type { Browser, Page } from 'playwright';
+
+import { logIn, routeToDemo, runWithApp } from './serve-app';
+
+const args = new Map(
+  process.argv.slice(2).map((a) => {
+    const [k, v] = a.replace(/^--/, '').split('=');
+    return [k, v ?? 'true'] as const;
+  }),
+);
+const SIZES = (args.get('sizes') ?? '1000,3000').split(',').map(Number);
+const RATES = (args.get('rates') ?? '1,4').split(',').map(Number);
+const OPENINGS = Number(args.get('openings') ?? 5);
+/** Narrowing letter by letter, then Backspace back to an empty box. */
+const QUERY = args.get('query') ?? 'airsense elite';
+/** A measure that takes longer than this is reported as such (the list before windowing). */
+const STEP_TIMEOUT_MS = Number(args.get('timeout') ?? 120_000);
+const LIST_NODE = 'Catalogue complet';
+const PICTURES = '/media/photos/';
+
+const GOALS = {
+  open: { 1: 300, 4: 1000 } as Record<number, number>,
+  keyMedian: 16,
+  keyWorst: { 1: 50, 4: 150 } as Record<number, number>,
+  scrollFrame: 50,
+  pictures: 60,
+};
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
+const worst = (xs: number[]) => Math.max(...xs);
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+function line(what: string, value: string, goal: string, ok: boolean | null): void {
+  const verdict = ok === null ? '' : ok ? '  ok' : '  MISSED';
+  console.log(`  ${what.padEnd(44)} ${value.padStart(12)}   goal ${goal}${verdict}`);
+}
+
+// In the page from its start: every frame's time after its paint, and the DOM mutations.
+const PROBE = () => {
+  const w = window as unknown as {
+    __frames: number[];
+    __lastMutation: number;
+  };
+  w.__frames = [];
+  w.__lastMutation = 0;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => w.__frames.push(performance.now());
+  const tick = () => {
+    // A message posted from the frame callback runs once the frame has been painted.
+    channel.port2.postMessage(null);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  // Changes to the rows only: the rest of the page (the search box's caret...) does not count.
+  const seen = new WeakSet<Node>();
+  const observer = new MutationObserver(() => (w.__lastMutation = performance.now()));
+  const watch = () => {
+    for (const list of Array.from(document.querySelectorAll('app-products-list ion-content'))) {
+      if (seen.has(list)) continue;
+      seen.add(list);
+      observer.observe(list, { subtree: true, childList: true, characterData: true });
+    }
+    setTimeout(watch, 200);
+  };
+  watch();
+};
+
+/** Resolves with the time from `since` to the paint of the first frame after `done` held. */
+async function frameAfter(page: Page, since: number, done: string): Promise<number> {
+  return page.evaluate(
+    ([since, done, timeout]) =>
+      new Promise<number>((resolve, reject) => {
+        const w = window as unknown as { __frames: number[] };
+        const test = new Function(`return (${done})`) as () => boolean;
+        const started = performance.now();
+        const check = () => {
+          let ok = false;
+          try {
+            ok = test();
+          } catch (e) {
+            return reject(e);
+          }
+          if (ok) {
+            const from = w.__frames.length;
+            const wait = () =>
+              w.__frames.length > from ? resolve(w.__frames[from] - since) : setTimeout(wait, 1);
+            return wait();
+          }
+          if (performance.now() - started > timeout) return reject(new Error('timed out'));
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [since, done, STEP_TIMEOUT_MS] as const,
+  );
+}
+
+const SHOWN_LIST = `(() => {
+  const pages = document.querySelectorAll('app-products-list:not(.ion-page-hidden)');
+  const el = pages[pages.length - 1];
+  const row = el && el.querySelector('.product-row');
+  return !!row && row.getBoundingClientRect().height > 0 && Number(getComputedStyle(el).opacity) > 0;
+})()`;
+
+/** Listens, before the action, for the next event of that type in the page. */
+async function armEvent(page: Page, type: string): Promise<void> {
+  await page.evaluate((type) => {
+    (window as unknown as { __event: Promise<number> }).__event = new Promise((resolve) =>
+      document.addEventListener(type, (e) => resolve(e.timeStamp), { capture: true, once: true }),
+    );
+  }, type);
+}
+
+/** The time of the event armed for, once it has come. */
+async function eventTime(page: Page): Promise<number> {
+  return page.evaluate(
+    (timeout) =>
+      Promise.race([
+        (window as unknown as { __event: Promise<number> }).__event,
+        new Promise<number>((_, reject) =>
+          setTimeout(() => reject(new Error('no event')), timeout),
+        ),
+      ]),
+    STEP_TIMEOUT_MS,
+  );
+}
+
+const visible = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`).last();
+
+async function openList(
+  page: Page,
+  pictures: { count: number },
+): Promise<{ t: number; n: number }> {
+  const card = visible(page, 'app-sommaire').locator('app-link-item', { hasText: LIST_NODE });
+  await card.waitFor();
+  if (process.env['BENCH_DEBUG'])
+    console.log(
+      'card',
+      await page.evaluate(() =>
+        JSON.stringify(Object.keys(window).filter((k) => k.startsWith('__'))),
+      ),
+      await page.evaluate(() => (window as any).__frames?.length),
+    );
+  const before = pictures.count;
+  await armEvent(page, 'pointerdown');
+  await card.click();
+  if (process.env['BENCH_DEBUG']) console.log('tapped');
+  const since = await eventTime(page);
+  if (process.env['BENCH_DEBUG']) console.log('since', since);
+  const t = await frameAfter(page, since, SHOWN_LIST);
+  // Pictures asked for while the screen moves in and settles.
+  await page.waitForTimeout(1500);
+  return { t, n: pictures.count - before };
+}
+
+async function back(page: Page): Promise<void> {
+  await visible(page, 'app-products-list').getByRole('button', { name: 'Retour' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('app-products-list').length === 0);
+}
+
+/** Each keystroke: from its input event to the paint of the first frame after the DOM rests. */
+async function keystrokes(page: Page, rate: number): Promise<number[]> {
+  const input = visible(page, 'app-products-list').locator('ion-searchbar input');
+  await input.click();
+  const keys = [...QUERY.split(''), ...QUERY.split('').map(() => 'Backspace')];
+  const out: number[] = [];
+  for (const key of keys) {
+    await armEvent(page, 'input');
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    const t0 = await eventTime(page);
+    // Settled: two frames in a row without a change to the page.
+    const settled = await page.evaluate(
+      ([t0, timeout]) =>
+        new Promise<number>((resolve, reject) => {
+          const w = window as unknown as { __frames: number[]; __lastMutation: number };
+          const start = performance.now();
+          const check = () => {
+            const frames = w.__frames;
+            const quiet = frames.filter((f) => f > Math.max(w.__lastMutation, t0));
+            if (quiet.length >= 2) return resolve(quiet[0] - t0);
+            if (performance.now() - start > timeout) return reject(new Error('timed out'));
+            setTimeout(check, 5);
+          };
+          check();
+        }),
+      [t0, STEP_TIMEOUT_MS] as const,
+    );
+    out.push(settled);
+    await page.waitForTimeout(100 * rate);
+  }
+  return out;
+}
+
+/** Scrolls the whole list, a fast fling's speed, and gives the frames' durations. */
+async function scrollAll(page: Page): Promise<{ loaf: number[]; gaps: number[]; rows: number }> {
+  return page.evaluate(async (timeout) => {
+    const w = window as unknown as { __frames: number[] };
+    const loaf: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) loaf.push(e.duration);
+    });
+    observer.observe({ type: 'long-animation-frame', buffered: false });
+    const pages = document.querySelectorAll('app-products-list:not(.ion-page-hidden)');
+    const host = pages[pages.length - 1] as HTMLElement;
+    const viewport = host.querySelector<HTMLElement>('cdk-virtual-scroll-viewport');
+    const content = host.querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = viewport ?? (await content.getScrollElement());
+    const start = performance.now();
+    const firstFrame = w.__frames.length;
+    await new Promise<void>((done, fail) => {
+      const step = () => {
+        scroller.scrollTop += 240;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return done();
+        if (performance.now() - start > timeout) return fail(new Error('timed out'));
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    const frames = w.__frames.slice(firstFrame);
+    const gaps = frames.slice(1).map((f, i) => f - frames[i]);
+    return {
+      loaf: (observer.disconnect(), loaf),
+      gaps,
+      rows: host.querySelectorAll('.product-row').length,
+    };
+  }, STEP_TIMEOUT_MS);
+}
+
+async function measure(browser: Browser, demoUrl: string, appUrl: string, size: number) {
+  const res = await fetch(`${demoUrl}/__control/large`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      contenus: 0,
+      produits: size,
+      imagesPerContenu: 0,
+      picturesPerProduit: 1,
+      pdfsPerProduit: 0,
+      oneBranch: 1,
+    }),
+  });
+  if (!res.ok) throw new Error(`large catalogue: ${res.status}`);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+  });
+  const page = await context.newPage();
+  await routeToDemo(page, demoUrl);
+  await page.addInitScript(PROBE);
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const pictures = { count: 0 };
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith(PICTURES)) pictures.count++;
+  });
+  const syncMs = await logIn(page, appUrl);
+  console.log(
+    `\n${size} products in one list (first synchronisation ${(syncMs / 1000).toFixed(1)} s)`,
+  );
+  await visible(page, 'app-home').locator('app-link-item', { hasText: 'Sommeil' }).click();
+  const cdp = await context.newCDPSession(page);
+  // Every opening asks for its pictures anew, as a first opening does.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+
+  for (const rate of RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    console.log(` CPU ×${rate}`);
+    try {
+      const openings: number[] = [];
+      const requests: number[] = [];
+      for (let n = 0; n < OPENINGS; n++) {
+        const { t, n: asked } = await openList(page, pictures);
+        openings.push(t);
+        requests.push(asked);
+        if (n < OPENINGS - 1) await back(page);
+      }
+      line(
+        `opening, tap → first frame with rows (${OPENINGS}×)`,
+        `${ms(median(openings))} med`,
+        '',
+        null,
+      );
+      line(
+        '  worst',
+        ms(worst(openings)),
+        `≤ ${GOALS.open[rate] ?? '-'} ms`,
+        worst(openings) <= (GOALS.open[rate] ?? Infinity),
+      );
+      line(
+        'picture requests on opening (worst)',
+        String(worst(requests)),
+        `≤ ${GOALS.pictures}`,
+        worst(requests) <= GOALS.pictures,
+      );
+
+      const keys = await keystrokes(page, rate);
+      const medianOk = rate === 1 ? median(keys) <= GOALS.keyMedian : null;
+      line(
+        `keystrokes, input → settled frame (${keys.length})`,
+        `${ms(median(keys))} med`,
+        rate === 1 ? `≤ ${GOALS.keyMedian} ms` : '-',
+        medianOk,
+      );
+      line(
+        '  worst',
+        ms(worst(keys)),
+        `≤ ${GOALS.keyWorst[rate] ?? '-'} ms`,
+        worst(keys) <= (GOALS.keyWorst[rate] ?? Infinity),
+      );
+
+      const before = pictures.count;
+      const scroll = await scrollAll(page);
+      const longest = worst([0, ...scroll.loaf]);
+      const over = scroll.loaf.filter((d) => d > GOALS.scrollFrame).length;
+      line(
+        `scrolling ${size} rows: frames, long frames > 50 ms`,
+        `${scroll.gaps.length}, ${over}`,
+        rate === 4 ? '0 over 50 ms' : '-',
+        rate === 4 ? over === 0 : null,
+      );
+      line('  longest gap between frames', ms(worst(scroll.gaps)), '', null);
+      line(
+        '  longest long animation frame',
+        ms(longest),
+        rate === 4 ? `≤ ${GOALS.scrollFrame} ms` : '-',
+        rate === 4 ? longest <= GOALS.scrollFrame : null,
+      );
+      line(
+        '  rows in the page at the end, pictures asked',
+        `${scroll.rows}, ${pictures.count - before}`,
+        '',
+        null,
+      );
+      await back(page);
+    } catch (e) {
+      console.log(`  stopped: ${(e as Error).message} (after ${STEP_TIMEOUT_MS / 1000} s)`);
+      if (process.env['BENCH_DEBUG']) {
+        await page.screenshot({ path: '/tmp/bench-fail.png' });
+        console.log(page.url());
+      }
+      await page.reload();
+      await page.waitForURL(/\/home$/, { timeout: 600_000 });
+      await visible(page, 'app-home').locator('app-link-item', { hasText: 'Sommeil' }).click();
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+}
+
+if (args.get('build') !== 'false' && !args.has('no-build')) {
+  execSync('npx ng build', { stdio: 'inherit' });
+}
+runWithApp(async ({ browser, demoUrl, appUrl }) => {
+  for (const size of SIZES) await measure(browser, demoUrl, appUrl, size);
+});
