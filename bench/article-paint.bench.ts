@@ -200,7 +200,7 @@ runBrowserBench(async ({ browser, appUrl, demoUrl }) => {
             .locator('app-link-item', { hasText: 'Fiches 100001 à 100250' })
             .click(),
         'app-content',
-        'Fiche 250',
+        'Fiche 1',
       ),
     );
     if (n < SCREEN_TAPS - 1) {
@@ -216,6 +216,10 @@ runBrowserBench(async ({ browser, appUrl, demoUrl }) => {
     const row = list.locator('.content-link', {
       hasText: new RegExp(`^\\s*Fiche ${number}\\s*$`),
     });
+    // The list draws only the rows in its window: bring this one into it first.
+    await list
+      .locator('cdk-virtual-scroll-viewport')
+      .evaluate((v, n) => (v.scrollTop = ((n - 1) * v.scrollHeight) / 250), number);
     await row.scrollIntoViewIfNeeded();
     articles.push(
       await measureTap(

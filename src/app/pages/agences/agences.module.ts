@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule } from '@ionic/angular';
 
 import { AgenceFooterModule } from '../../components/agence-footer/agence-footer.module';
@@ -13,6 +14,7 @@ import { AgencesPage } from './agences.page';
   imports: [
     CommonModule,
     IonicModule,
+    ScrollingModule,
     ListHeaderModule,
     MapModule,
     PipeModule,

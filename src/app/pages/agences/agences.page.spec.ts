@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -11,6 +12,7 @@ import { Agence } from '../../models/agence.model';
 import { AgencesState } from '../../models/navigation-state.model';
 import { PipeModule } from '../../pipes/pipe.module';
 import { NavigationService } from '../../services/app/navigation.service';
+import { renderWindow } from '../../testing/virtual-scroll-testing';
 
 const agence = (id: number, nom: string, adresse: string, category?: string, gps = '47.2,-1.5') =>
   ({
@@ -35,11 +37,11 @@ const AGENCES = [
 ];
 const ALL = ['alv', '3', '2', '4'];
 
-function setup(state: AgencesState | null = { title: 'Nos agences', agences: AGENCES }) {
+async function setup(state: AgencesState | null = { title: 'Nos agences', agences: AGENCES }) {
   vi.useFakeTimers();
   const navigation = { navigateToAgence: vi.fn(), backToPrevious: vi.fn() };
   TestBed.configureTestingModule({
-    imports: [ListHeaderModule, MapModule, PipeModule],
+    imports: [ScrollingModule, ListHeaderModule, MapModule, PipeModule],
     declarations: [AgencesPage],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [provideRouter([]), { provide: NavigationService, useValue: navigation }],
@@ -51,7 +53,7 @@ function setup(state: AgencesState | null = { title: 'Nos agences', agences: AGE
   fixture.detectChanges();
   // The map hands over its marker stream on the next turn.
   vi.advanceTimersByTime(0);
-  fixture.detectChanges();
+  await renderWindow(fixture);
   const el = fixture.nativeElement as HTMLElement;
   const map = fixture.debugElement.query(By.directive(MapComponent))
     .componentInstance as MapComponent;
@@ -80,8 +82,8 @@ const pinnable = (list: string[]) => list.filter((n) => n !== 'Alvenor Nîmes');
 describe('AgencesPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('shows every agency in the list and on the map at first, the map view chosen', () => {
-    const view = setup();
+  it('shows every agency in the list and on the map at first, the map view chosen', async () => {
+    const view = await setup();
     expect(view.el.querySelector('app-list-header ion-title')?.textContent?.trim()).toBe(
       'Nos Agences',
     );
@@ -102,8 +104,8 @@ describe('AgencesPage', () => {
     ]);
   });
 
-  it('draws a row with the department, the name and the sanitised address as HTML', () => {
-    const view = setup({
+  it('draws a row with the department, the name and the sanitised address as HTML', async () => {
+    const view = await setup({
       title: 'Nos agences',
       agences: [agence(44, 'Alvenor Nantes', '<p onclick="alert(1)">3 <b>Rue</b> de Paris</p>')],
     });
@@ -128,20 +130,44 @@ describe('AgencesPage', () => {
     ['a point, taken literally', ALL, '.', ['Corvane Lyon', 'Alvenor Tours']],
     ['a star', ALL, '*', ['ZOV Angers']],
     ['an opening bracket', ALL, '(', ['Corvane Lyon']],
-    ['letters of the markup', ALL, 'p>', names(AGENCES.slice(0, 5))],
+    ['letters of the markup find nothing', ALL, 'p>', []],
     ['other case, same accent', ALL, 'NÎMES', ['Alvenor Nîmes']],
     ['no accent does not find an accent', ALL, 'nimes', []],
     ['a category and a search', ['alv'], 'rue', ['Alvenor Nantes']],
-  ])('%s: categories %j and search %j list %j', (_, categories, text, expected) => {
-    const view = setup();
+  ])('%s: categories %j and search %j list %j', async (_, categories, text, expected) => {
+    const view = await setup();
     view.select(categories);
     view.search(text);
     expect(view.listed()).toEqual(expected);
     expect(view.pinned()).toEqual(pinnable(expected));
   });
 
-  it('keeps a search in force when the categories change, and the categories when it is cleared', () => {
-    const view = setup();
+  // The address is searched as the user reads it: without its tags, its entities decoded.
+  const PLAIN = [
+    agence(1, 'Alvenor Nantes', '<p>3 rue de Paris<br>44000 Nantes</p>'),
+    agence(2, 'Alvenor Orléans', 'Quai d&apos;Orl&eacute;ans &amp; Loire'),
+    agence(3, 'Alvenor Herblain', '<p>Parc Saint-<b>Her</b>blain</p>'),
+    agence(4, 'Alvenor Morlaix', '<span class="rue">Port&nbsp;de commerce</span>'),
+  ];
+  it.each<[string, string, string[]]>([
+    ['a tag name is not text', 'br', []],
+    ['nor is an attribute', 'class', []],
+    ['nor a tag with its brackets', '<br>', []],
+    ['the lines either side of a tag run together', 'paris44000', ['Alvenor Nantes']],
+    ['a decoded entity', "d'orléans", ['Alvenor Orléans']],
+    ['an entity is not searched as written', 'eacute', []],
+    ['a decoded ampersand', '&', ['Alvenor Orléans']],
+    ['the text inside an element with attributes', 'commerce', ['Alvenor Morlaix']],
+    ['a tag inside a word leaves the word whole', 'saint-herblain', ['Alvenor Herblain']],
+    ['with the name, in another field', 'herblain parc', ['Alvenor Herblain']],
+  ])('searches the plain address: %s (%j)', async (_, text, expected) => {
+    const view = await setup({ title: 'Nos agences', agences: PLAIN });
+    view.search(text);
+    expect(view.listed()).toEqual(expected);
+  });
+
+  it('keeps a search in force when the categories change, and the categories when it is cleared', async () => {
+    const view = await setup();
     view.search('rue');
     expect(view.listed()).toEqual(['Alvenor Nantes', 'Corvane Lyon']);
     view.select(['2', '4']);
@@ -153,8 +179,8 @@ describe('AgencesPage', () => {
     expect(view.listed()).toEqual(names(AGENCES));
   });
 
-  it('switches views without making the map again or moving it', () => {
-    const view = setup();
+  it('switches views without making the map again or moving it', async () => {
+    const view = await setup();
     const leaflet = view.map.map!;
     leaflet.setView([48.39, -4.49], 12);
     view.segment('list');
@@ -168,8 +194,8 @@ describe('AgencesPage', () => {
     ]);
   });
 
-  it("opens an agency from a row or a marker's popup with the screen's title", () => {
-    const view = setup();
+  it("opens an agency from a row or a marker's popup with the screen's title", async () => {
+    const view = await setup();
     view.rows()[2].click();
     view.map.clickedAgence.emit(AGENCES[1]);
     expect(view.navigation.navigateToAgence.mock.calls).toEqual([
@@ -178,8 +204,8 @@ describe('AgencesPage', () => {
     ]);
   });
 
-  it('opened without a state: an empty title, an empty list and no markers', () => {
-    const view = setup(null);
+  it('opened without a state: an empty title, an empty list and no markers', async () => {
+    const view = await setup(null);
     expect(view.el.querySelector('app-list-header ion-title')?.textContent?.trim()).toBe('');
     expect(view.rows()).toEqual([]);
     expect(view.pinned()).toEqual([]);

@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
@@ -6,10 +7,23 @@ import { AGENCE_FILTER_OPTIONS, filterByCategory } from './agences-filter';
 import { SegmentValue } from '../../components/list-header/list-header.component';
 import { Agence } from '../../models/agence.model';
 import { AgencesState } from '../../models/navigation-state.model';
-import { matchesSearch } from '../../services/app/list-search';
+import {
+  htmlPlainText,
+  matchesIndex,
+  searchIndex,
+  searchIndexTerms,
+} from '../../services/app/list-search';
 import { NavigationService } from '../../services/app/navigation.service';
 
 export type AgencesView = 'map' | 'list';
+
+/** The height of a row of the list; the window of rows is laid out from it. */
+export const AGENCE_ROW_PX = 88;
+
+/** What the search reads of an agency: its name and its address as the user reads it. */
+export function agenceSearchIndex(agence: Agence): string {
+  return searchIndex([agence?.nom, htmlPlainText(agence?.adresse)]);
+}
 
 /** The agencies on a map or in a list, narrowed by category and by search words. */
 @Component({
@@ -21,7 +35,9 @@ export type AgencesView = 'map' | 'list';
 })
 export class AgencesPage {
   private readonly navigation = inject(NavigationService);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
+  readonly rowHeight = AGENCE_ROW_PX;
   readonly title: string;
   readonly agences: Agence[];
 
@@ -34,6 +50,8 @@ export class AgencesPage {
   searchFieldValue = '';
 
   private markers: BehaviorSubject<Agence[]> | null = null;
+  /** Worked out once: the agencies do not change while the screen lives. */
+  private readonly indexes = new Map<Agence, string>();
 
   constructor() {
     const router = inject(Router);
@@ -43,6 +61,7 @@ export class AgencesPage {
     this.agences = Array.isArray(state?.agences) ? state.agences : [];
     this.agencesFiltered = this.agences;
     this.agencesToDisplay = this.agences;
+    for (const agence of this.agences) this.indexes.set(agence, agenceSearchIndex(agence));
   }
 
   onFilterChange(event: Event): void {
@@ -55,15 +74,20 @@ export class AgencesPage {
 
   onSearch(text: string): void {
     this.searchFieldValue = text;
-    this.agencesToDisplay = text
-      ? this.agencesFiltered.filter((a) => matchesSearch([a.nom, a.adresse], text))
+    const terms = searchIndexTerms(text);
+    this.agencesToDisplay = terms.length
+      ? this.agencesFiltered.filter((a) => matchesIndex(this.indexes.get(a) ?? '', terms))
       : this.agencesFiltered;
     this.pushMarkers();
   }
 
   changeView(value: SegmentValue): void {
     if (value === 'map' || value === 'list') this.view = value;
+    // The list had no size while it was hidden: measure it again once it is shown.
+    if (this.view === 'list') requestAnimationFrame(() => this.viewport()?.checkViewportSize());
   }
+
+  readonly trackById = (index: number, agence: Agence): unknown => agence?.id ?? index;
 
   mapHasLoaded(markers: BehaviorSubject<Agence[]>): void {
     this.markers = markers;

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -7,6 +8,7 @@ import { HeaderModule } from '../../components/header/header.module';
 import { ContenuRecord } from '../../models/contenu.model';
 import { ContentState } from '../../models/navigation-state.model';
 import { NavigationService } from '../../services/app/navigation.service';
+import { renderWindow } from '../../testing/virtual-scroll-testing';
 
 const record = (Id: number | string, Title: string, separateur?: unknown): ContenuRecord => ({
   contenu: { Id, Title, Content: `<p>${Title}</p>` },
@@ -14,10 +16,10 @@ const record = (Id: number | string, Title: string, separateur?: unknown): Conte
   ...(separateur === undefined ? {} : { separateur }),
 });
 
-function setup(state: Partial<ContentState> | undefined) {
+async function setup(state: Partial<ContentState> | undefined) {
   const navigation = { navigateToSubContent: vi.fn(async () => true), backToPrevious: vi.fn() };
   TestBed.configureTestingModule({
-    imports: [HeaderModule],
+    imports: [ScrollingModule, HeaderModule],
     declarations: [ContentPage],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [provideRouter([]), { provide: NavigationService, useValue: navigation }],
@@ -26,7 +28,7 @@ function setup(state: Partial<ContentState> | undefined) {
     (state ? { extras: { state } } : null) as ReturnType<Router['currentNavigation']>,
   );
   const fixture = TestBed.createComponent(ContentPage);
-  fixture.detectChanges();
+  await renderWindow(fixture);
   const el = fixture.nativeElement as HTMLElement;
   const rows = () => [...el.querySelectorAll<HTMLElement>('.content-row')];
   return {
@@ -62,13 +64,13 @@ describe('ContentPage', () => {
     ['', 'link'],
     [null, 'link'],
     [undefined, 'link'],
-  ])('separateur %j makes a %s row', (separateur, kind) => {
-    const view = setup({ title: 'Liste', contenus: [record(1, 'Titre', separateur)] });
+  ])('separateur %j makes a %s row', async (separateur, kind) => {
+    const view = await setup({ title: 'Liste', contenus: [record(1, 'Titre', separateur)] });
     expect(view.shown()).toEqual([[kind, 'Titre']]);
   });
 
-  it('shows the rows in the order received: headings as plain text, links as buttons with a chevron', () => {
-    const view = setup({
+  it('shows the rows in the order received: headings as plain text, links as buttons with a chevron', async () => {
+    const view = await setup({
       title: 'DOCUMENTATION',
       color: 'primary',
       contenus: [
@@ -89,8 +91,8 @@ describe('ContentPage', () => {
     expect(link.querySelector('.chevron-forward')).not.toBeNull();
   });
 
-  it('shows a title as plain text, never as HTML', () => {
-    const view = setup({ contenus: [record(1, '<b>Gras</b> & co')] });
+  it('shows a title as plain text, never as HTML', async () => {
+    const view = await setup({ contenus: [record(1, '<b>Gras</b> & co')] });
     expect(view.rows()[0].querySelector('b')).toBeNull();
     expect(view.rows()[0].textContent?.trim()).toBe('<b>Gras</b> & co');
   });
@@ -98,8 +100,12 @@ describe('ContentPage', () => {
   it.each<[string, string | undefined]>([
     ['the list colour', 'violet'],
     ['no colour when the list has none', undefined],
-  ])('opens an article with its own title and %s', (_, color) => {
-    const view = setup({ title: 'Liste', color, contenus: [record('3010', 'Fiche conseil')] });
+  ])('opens an article with its own title and %s', async (_, color) => {
+    const view = await setup({
+      title: 'Liste',
+      color,
+      contenus: [record('3010', 'Fiche conseil')],
+    });
     view.rows()[0].click();
     expect(view.navigation.navigateToSubContent).toHaveBeenCalledExactlyOnceWith(
       '3010',
@@ -108,13 +114,13 @@ describe('ContentPage', () => {
     );
   });
 
-  it('a single record is a list of one row; a heading tap does nothing', () => {
-    const single = setup({ contenus: [record(1, 'Seul')] });
+  it('a single record is a list of one row; a heading tap does nothing', async () => {
+    const single = await setup({ contenus: [record(1, 'Seul')] });
     expect(single.shown()).toEqual([['link', 'Seul']]);
     expect(single.navigation.navigateToSubContent).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
 
-    const headings = setup({ contenus: [record(1, 'A', true), record(2, 'B', 1)] });
+    const headings = await setup({ contenus: [record(1, 'A', true), record(2, 'B', 1)] });
     expect(headings.shown()).toEqual([
       ['heading', 'A'],
       ['heading', 'B'],
@@ -127,8 +133,8 @@ describe('ContentPage', () => {
     ['an empty list', { title: 'Fiches', color: 'primary', contenus: [] }, 'Fiches'],
     ['a state without contents', { title: 'Fiches' }, 'Fiches'],
     ['no navigation state', undefined, ''],
-  ])('%s shows "Aucun contenu à afficher"', (_, state, title) => {
-    const view = setup(state);
+  ])('%s shows "Aucun contenu à afficher"', async (_, state, title) => {
+    const view = await setup(state);
     expect(view.header().title).toBe(title);
     expect(view.shown()).toEqual([['empty', 'Aucun contenu à afficher']]);
   });

@@ -11,6 +11,9 @@ export interface ContentRow {
   heading: boolean;
 }
 
+/** The height of a row; the window of rows is laid out from it. */
+export const CONTENT_ROW_PX = 56;
+
 /** The articles of a "liste" node, with their section headings. */
 @Component({
   selector: 'app-content',
@@ -22,9 +25,12 @@ export interface ContentRow {
 export class ContentPage {
   private readonly navigation = inject(NavigationService);
 
+  readonly rowHeight = CONTENT_ROW_PX;
   readonly title?: string;
   readonly color?: string;
   readonly rows: ContentRow[];
+  readonly trackById = (index: number, row: ContentRow): unknown =>
+    row.record?.contenu?.Id ?? index;
 
   constructor() {
     // Read once: later synchronisations do not change a list already shown.

@@ -4,7 +4,7 @@ import { chevronBackOutline, chevronForward, menu } from 'ionicons/icons';
 import { page, userEvent } from 'vitest/browser';
 
 import { ProductsListPageModule } from './products-list.module';
-import { ProductsListPage } from './products-list.page';
+import { PRODUCT_ROW_PX, ProductsListPage } from './products-list.page';
 import { ProductsListState } from '../../models/navigation-state.model';
 import { Nature } from '../../models/list-change.model';
 import { ProduitRecord } from '../../models/produit.model';
@@ -16,10 +16,12 @@ import { PlatformService } from '../../services/device/platform.service';
 import {
   AGENCE,
   bg,
+  box,
   configureIonicTestBed,
   fg,
   mountInIonApp,
   navigatedWithState,
+  nextFrame,
   provideFakeDialer,
   settleWithImages,
   unmount,
@@ -70,13 +72,14 @@ describe('ProductsListPage in Chromium', () => {
     TestBed.inject(PersistentDataService).agenceChange$.next(AGENCE);
     TestBed.inject(PersistentDataService).favorisChange$.next({ nature: Nature.SET, data: [] });
     navigatedWithState(STATE);
-    fixture = await mountInIonApp(ProductsListPage);
+    // The window of rows draws itself once it has measured the screen.
+    fixture = await mountInIonApp(ProductsListPage, { autoDetectChanges: true });
     await settleWithImages(fixture);
   });
 
   afterEach(() => unmount(fixture));
 
-  const rows = () => Array.from(document.querySelectorAll<HTMLElement>('ion-item.product-row'));
+  const rows = () => Array.from(document.querySelectorAll<HTMLElement>('button.product-row'));
 
   it('lays the rows out between the header and the footer, with round tinted badges', async () => {
     await page.screenshot();
@@ -95,7 +98,7 @@ describe('ProductsListPage in Chromium', () => {
       ),
     ).toEqual(['Tous', 'PPC const', 'PPC auto-p', 'servo vent']);
 
-    const badges = Array.from(document.querySelectorAll<HTMLElement>('ion-badge.product-badge'));
+    const badges = Array.from(document.querySelectorAll<HTMLElement>('.product-badge'));
     expect(badges.map((b) => b.textContent?.trim())).toEqual([
       'PPC auto-p',
       'PPC const',
@@ -110,8 +113,9 @@ describe('ProductsListPage in Chromium', () => {
       // The label stays inside its circle.
       expect(badge.scrollWidth).toBeLessThanOrEqual(badge.clientWidth);
     }
-    const chevron = rows()[0].querySelector('ion-icon[name="chevron-forward"]')!;
-    expect(fg(chevron)).toBe('rgb(146, 148, 156)');
+    const chevron = rows()[0].querySelector('.chevron-forward')!;
+    expect(bg(chevron)).toBe('rgb(146, 148, 156)');
+    expect(box(chevron).width).toBe(20);
     const img = rows()[0].querySelector('img')!;
     expect(img.naturalWidth).toBeGreaterThan(0);
     expect(rows()[1].querySelector('img')).toBeNull();
@@ -131,11 +135,126 @@ describe('ProductsListPage in Chromium', () => {
     expect(rows().map((r) => r.querySelector('h2')?.textContent?.trim())).toEqual([
       'AirSense 11 AutoSet',
     ]);
-    expect(document.querySelector('ion-badge')?.textContent?.trim()).toBe('PPC auto-p');
+    expect(document.querySelector('.product-badge')?.textContent?.trim()).toBe('PPC auto-p');
     await userEvent.click(rows()[0]);
     expect(navigation.navigateToProduit).toHaveBeenCalledExactlyOnceWith(
       STATE.produits[0],
       'violet',
     );
+  });
+});
+
+describe('ProductsListPage with 1,000 products in Chromium', () => {
+  let fixture: ComponentFixture<ProductsListPage>;
+  const SUPPLIERS = ['ResMed', 'Philips', 'Löwenstein', 'Breas'];
+  // Product n (from 1): every fourth from each supplier; every tenth is an "Elite".
+  const big: ProductsListState = {
+    ...STATE,
+    produits: Array.from({ length: 1000 }, (_, i) =>
+      produit(
+        i + 1,
+        `AirSense ${i + 1}${(i + 1) % 10 === 0 ? ' Elite' : ''}`,
+        [T.PPCAUTOP],
+        `<table><tr><th>Fournisseur</th><td>${SUPPLIERS[i % 4]}</td></tr></table>`,
+      ),
+    ),
+  };
+
+  beforeEach(async () => {
+    configureIonicTestBed({
+      icons: {
+        'chevron-back-outline': chevronBackOutline,
+        'chevron-forward': chevronForward,
+        menu,
+      },
+      imports: [ProductsListPageModule],
+      providers: [
+        provideRouter([]),
+        FakeStorage.provider(new FakeStorage()),
+        { provide: NavigationService, useValue: { backToPrevious: () => undefined } },
+        provideFakeDialer(),
+        { provide: PlatformService, useValue: { isDevice: () => false } },
+      ],
+    });
+    navigatedWithState(big);
+    fixture = await mountInIonApp(ProductsListPage, { autoDetectChanges: true });
+    await settleWithImages(fixture);
+  });
+
+  afterEach(() => unmount(fixture));
+
+  const viewport = () => document.querySelector<HTMLElement>('cdk-virtual-scroll-viewport')!;
+  const names = () =>
+    Array.from(document.querySelectorAll('.product-row h2')).map((h) => h.textContent?.trim());
+
+  /** Scrolls to the very end, then gives the rows in the page and the count the list holds. */
+  async function atEnd() {
+    const v = viewport();
+    v.scrollTop = v.scrollHeight;
+    await vi.waitFor(async () => {
+      await nextFrame();
+      if (v.scrollTop + v.clientHeight < v.scrollHeight - 1) throw new Error('not at the end');
+      const last = document.querySelectorAll('.product-row');
+      if (!last.length || last[last.length - 1].getBoundingClientRect().top > v.clientHeight + 300)
+        throw new Error('last rows not drawn yet');
+    });
+    await settleWithImages(fixture);
+    return { names: names(), count: Math.round(v.scrollHeight / PRODUCT_ROW_PX) };
+  }
+
+  /** Every row in the page lies on screen or just around it, a few rows at most. */
+  function onlyVisibleRows() {
+    const v = viewport().getBoundingClientRect();
+    const rows = Array.from(document.querySelectorAll('.product-row'));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThanOrEqual(Math.ceil(v.height / PRODUCT_ROW_PX) + 16);
+    for (const row of rows) {
+      const r = row.getBoundingClientRect();
+      expect(r.bottom).toBeGreaterThan(v.top - 12 * PRODUCT_ROW_PX);
+      expect(r.top).toBeLessThan(v.bottom + 12 * PRODUCT_ROW_PX);
+    }
+    // Pictures only for the rows in the page.
+    expect(document.querySelectorAll('.product-row img').length).toBeLessThanOrEqual(rows.length);
+  }
+
+  async function type(text: string) {
+    const input = document.querySelector<HTMLInputElement>('ion-searchbar input')!;
+    await userEvent.clear(input);
+    if (text) await userEvent.type(input, text);
+    await settleWithImages(fixture);
+    viewport().scrollTop = 0;
+    await vi.waitFor(() => {
+      if (viewport().scrollTop !== 0) throw new Error('not at the top');
+    });
+    await settleWithImages(fixture);
+  }
+
+  it.each<[string, string, string, string, number]>([
+    ['every product', '', 'AirSense 1', 'AirSense 1000 Elite', 1000],
+    ['a term of the name', 'elite', 'AirSense 10 Elite', 'AirSense 1000 Elite', 100],
+    ['a term of the table', 'breas', 'AirSense 4', 'AirSense 1000 Elite', 250],
+    ['two terms, name and table', 'elite philips', 'AirSense 10 Elite', 'AirSense 990 Elite', 50],
+  ])(
+    '%s (%j): first, last and count right, only the visible rows in the page',
+    async (_, text, first, last, count) => {
+      await type(text);
+      expect(names()[0]).toBe(first);
+      onlyVisibleRows();
+      const end = await atEnd();
+      expect(end.names.at(-1)).toBe(last);
+      expect(end.count).toBe(count);
+      onlyVisibleRows();
+    },
+  );
+
+  it('types a query and clears it: the whole list again, from its first row', async () => {
+    await type('elite philips');
+    await type('');
+    expect(names().slice(0, 3)).toEqual(['AirSense 1', 'AirSense 2', 'AirSense 3']);
+    const end = await atEnd();
+    expect(end.names.at(-1)).toBe('AirSense 1000 Elite');
+    expect(end.count).toBe(1000);
+    onlyVisibleRows();
+    await page.screenshot({ path: '__screenshots__/products-list-1000-end.png' });
   });
 });

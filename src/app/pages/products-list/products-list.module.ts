@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule } from '@ionic/angular';
 
 import { AgenceFooterModule } from '../../components/agence-footer/agence-footer.module';
@@ -12,6 +13,7 @@ import { ProductsListPage } from './products-list.page';
   imports: [
     CommonModule,
     IonicModule,
+    ScrollingModule,
     ListHeaderModule,
     PipeModule,
     AgenceFooterModule,

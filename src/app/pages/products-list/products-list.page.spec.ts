@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -10,6 +11,7 @@ import { SegmentButtonTypes as T } from '../../models/segment-button-types.enum'
 import { provideFileStore } from '../../pipes/formatters.testing';
 import { PipeModule } from '../../pipes/pipe.module';
 import { NavigationService } from '../../services/app/navigation.service';
+import { renderWindow } from '../../testing/virtual-scroll-testing';
 
 const produit = (
   Id: number,
@@ -40,11 +42,11 @@ const VNI: ProductsListState = {
   i: 0,
 };
 
-function setup(state: Partial<ProductsListState> | undefined) {
+async function setup(state: Partial<ProductsListState> | undefined) {
   const navigation = { backToPrevious: vi.fn(), navigateToProduit: vi.fn(async () => true) };
   provideFileStore(false);
   TestBed.configureTestingModule({
-    imports: [ListHeaderModule, PipeModule],
+    imports: [ScrollingModule, ListHeaderModule, PipeModule],
     declarations: [ProductsListPage],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [provideRouter([]), { provide: NavigationService, useValue: navigation }],
@@ -53,16 +55,16 @@ function setup(state: Partial<ProductsListState> | undefined) {
     (state ? { extras: { state } } : null) as ReturnType<Router['currentNavigation']>,
   );
   const fixture: ComponentFixture<ProductsListPage> = TestBed.createComponent(ProductsListPage);
-  fixture.detectChanges();
+  await renderWindow(fixture);
   const el = fixture.nativeElement as HTMLElement;
-  const rows = () => [...el.querySelectorAll<HTMLElement>('ion-item.product-row')];
+  const rows = () => [...el.querySelectorAll<HTMLElement>('.product-row')];
   return {
     fixture,
     el,
     navigation,
     rows,
     names: () => rows().map((r) => r.querySelector('h2')?.textContent?.trim()),
-    badges: () => rows().map((r) => r.querySelector('ion-badge')?.textContent?.trim() ?? null),
+    badges: () => rows().map((r) => r.querySelector('.product-badge')?.textContent?.trim() ?? null),
     strip: () =>
       [...el.querySelectorAll('app-list-header ion-segment-button ion-label')].map((l) =>
         l.textContent?.trim(),
@@ -84,8 +86,8 @@ function setup(state: Partial<ProductsListState> | undefined) {
 }
 
 describe('ProductsListPage', () => {
-  it('heads the list with its title, colour, placeholder and the branch filters', () => {
-    const view = setup(VNI);
+  it('heads the list with its title, colour, placeholder and the branch filters', async () => {
+    const view = await setup(VNI);
     expect(view.el.querySelector('app-list-header ion-title')?.textContent?.trim()).toBe(
       'Vni > Machines',
     );
@@ -115,8 +117,8 @@ describe('ProductsListPage', () => {
     ],
     ['another branch', { nom: 'Pompes', parentId: 2353 }, []],
     ['no parent (side menu)', { nom: 'Machines', parentId: undefined }, []],
-  ])('%s', (_, state, strip) => {
-    const view = setup({ ...VNI, ...state });
+  ])('%s', async (_, state, strip) => {
+    const view = await setup({ ...VNI, ...state });
     expect(view.strip()).toEqual(strip);
     expect(view.el.querySelector('app-list-header ion-searchbar')).not.toBeNull();
   });
@@ -155,15 +157,15 @@ describe('ProductsListPage', () => {
     ['a lone dot is literal', T.ALL, '.', ['Vivo 45 (Breas)']],
     ['a star is literal, not a wildcard', T.ALL, 'a*', []],
     ['dot and star together', T.ALL, '2.5*', ['Vivo 45 (Breas)']],
-  ])('%s', (_, category, search, names) => {
-    const view = setup(VNI);
+  ])('%s', async (_, category, search, names) => {
+    const view = await setup(VNI);
     if (category !== T.ALL) view.choose(category);
     view.search(search);
     expect(view.names()).toEqual(names);
   });
 
-  it('keeps the search while the category changes, and the category while the search changes', () => {
-    const view = setup(VNI);
+  it('keeps the search while the category changes, and the category while the search changes', async () => {
+    const view = await setup(VNI);
     view.choose(T.NIV1);
     view.search('fournisseur');
     expect(view.names()).toEqual(['ASTRAL 150', 'Élysée 150E']);
@@ -177,14 +179,14 @@ describe('ProductsListPage', () => {
   it.each<[string, T, (string | null)[]]>([
     ['with "Tous", the label of each first type', T.ALL, ['8-16h', '<8h', 'aide toux', '<8h']],
     ['with a category, its label on every remaining product', T.NIV1, ['<8h', '<8h', '<8h']],
-  ])('badges %s', (_, category, badges) => {
-    const view = setup(VNI);
+  ])('badges %s', async (_, category, badges) => {
+    const view = await setup(VNI);
     if (category !== T.ALL) view.choose(category);
     expect(view.badges()).toEqual(badges);
   });
 
-  it('gives a first type without a label an empty badge, and no types no badge', () => {
-    const view = setup({
+  it('gives a first type without a label an empty badge, and no types no badge', async () => {
+    const view = await setup({
       ...VNI,
       produits: [
         produit(5, 'Inconnu', [771, T.NIV1]),
@@ -195,14 +197,14 @@ describe('ProductsListPage', () => {
     expect(view.badges()).toEqual(['', null, null]);
   });
 
-  it('shows no badges on an interfaces list', () => {
-    const view = setup({ ...VNI, nom: 'Interfaces' });
+  it('shows no badges on an interfaces list', async () => {
+    const view = await setup({ ...VNI, nom: 'Interfaces' });
     expect(view.rows()).toHaveLength(4);
-    expect(view.el.querySelector('ion-badge')).toBeNull();
+    expect(view.el.querySelector('.product-badge')).toBeNull();
   });
 
-  it('shows badges under another branch, without a filter strip', () => {
-    const view = setup({ ...VNI, parentId: 2353, color: 'lightGreen' });
+  it('shows badges under another branch, without a filter strip', async () => {
+    const view = await setup({ ...VNI, parentId: 2353, color: 'lightGreen' });
     expect(view.strip()).toEqual([]);
     expect(view.badges()).toEqual(['8-16h', '<8h', 'aide toux', '<8h']);
   });
@@ -214,12 +216,14 @@ describe('ProductsListPage', () => {
     ['aquamarine', 'aquamarine'],
     ['lightGreen', 'mediumDark'],
     [undefined, 'mediumDark'],
-  ])('tints the badge of a %s list with %s', (color, tint) => {
-    const view = setup({ ...VNI, color });
-    expect((view.el.querySelector('ion-badge') as { color?: string }).color).toBe(tint);
+  ])('tints the badge of a %s list with %s', async (color, tint) => {
+    const view = await setup({ ...VNI, color });
+    expect(
+      view.el.querySelector<HTMLElement>('.product-badge')!.style.getPropertyValue('--badge-color'),
+    ).toBe(`var(--ion-color-${tint})`);
   });
 
-  it('shows the first picture only when there is one, and opens a product in the list colour', () => {
+  it('shows the first picture only when there is one, and opens a product in the list colour', async () => {
     const photo = produit(
       8,
       'Avec photo',
@@ -228,18 +232,18 @@ describe('ProductsListPage', () => {
       'https://cdn.example.fr/Photos/astral.jpg',
     );
     const bare = produit(9, 'Sans photo', [T.NIV1]);
-    const view = setup({ ...VNI, produits: [photo, bare] });
+    const view = await setup({ ...VNI, produits: [photo, bare] });
     const [withPhoto, without] = view.rows();
     expect(withPhoto.querySelector('img')?.getAttribute('src')).toBe(
       'https://cdn.example.fr/Photos/astral.jpg',
     );
-    expect(without.querySelector('ion-thumbnail, img')).toBeNull();
+    expect(without.querySelector('.product-thumbnail, img')).toBeNull();
     without.click();
     expect(view.navigation.navigateToProduit).toHaveBeenCalledExactlyOnceWith(bare, 'primary');
   });
 
-  it('opened without a navigation state: the header without filters, no rows, the footer', () => {
-    const view = setup(undefined);
+  it('opened without a navigation state: the header without filters, no rows, the footer', async () => {
+    const view = await setup(undefined);
     expect(view.el.querySelector('app-list-header ion-searchbar')).not.toBeNull();
     expect(view.strip()).toEqual([]);
     expect(view.rows()).toEqual([]);

@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -7,7 +8,12 @@ import { ProductsListState } from '../../models/navigation-state.model';
 import { ProduitRecord } from '../../models/produit.model';
 import { RubriqueId } from '../../models/rubrique-id.enum';
 import { SegmentButtonTypes as T } from '../../models/segment-button-types.enum';
-import { htmlPlainText, matchesSearch } from '../../services/app/list-search';
+import {
+  htmlPlainText,
+  matchesIndex,
+  searchIndex,
+  searchIndexTerms,
+} from '../../services/app/list-search';
 import { NavigationService } from '../../services/app/navigation.service';
 
 const INTERFACES_BUTTONS: readonly T[] = [T.ALL, T.NASAL, T.NARINAIRE, T.FACIAL];
@@ -38,29 +44,67 @@ export interface ProductFilter {
   category: number;
 }
 
-/** A product with the texts its search looks in, worked out once. */
+/** A product with what its row needs. */
 export interface ProductEntry {
   record: ProduitRecord;
+  id: unknown;
   types: number[];
-  texts: string[];
 }
 
 export function productEntry(record: ProduitRecord): ProductEntry {
   return {
     record,
+    id: record.produit.Id,
     types: Array.isArray(record.types) ? record.types : [],
-    texts: [String(record.produit?.Name ?? ''), htmlPlainText(record.parametres)],
   };
+}
+
+// Kept while the record lives: a synchronised change brings a new record, and reopening a
+// list, or another list of the same products, does not work it out again.
+const searchIndexes = new WeakMap<ProduitRecord, string>();
+
+/** The product's name and the plain text of its parametres, ready for the search. */
+export function productSearchIndex(record: ProduitRecord): string {
+  let index = searchIndexes.get(record);
+  if (index === undefined) {
+    index = searchIndex([record.produit.Name, htmlPlainText(record.parametres)]);
+    searchIndexes.set(record, index);
+  }
+  return index;
 }
 
 /** The entries of that category whose texts hold every search term, in their order. */
 export function filterProducts(entries: ProductEntry[], filter: ProductFilter): ProductEntry[] {
+  const terms = searchIndexTerms(filter.search);
   return entries.filter(
     (entry) =>
       (filter.category === T.ALL || entry.types.includes(filter.category)) &&
-      matchesSearch(entry.texts, filter.search),
+      (terms.length === 0 || matchesIndex(productSearchIndex(entry.record), terms)),
   );
 }
+
+/**
+ * Works the search indexes out a slice at a time after the list is shown, so that opening
+ * the list does not wait for them; a search that comes first works out the rest itself.
+ */
+function prepareSearch(records: ProduitRecord[], destroyRef: DestroyRef): void {
+  let next = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slice = () => {
+    const end = performance.now() + INDEX_SLICE_MS;
+    while (next < records.length && performance.now() < end) productSearchIndex(records[next++]);
+    if (next < records.length) timer = setTimeout(slice, 0);
+  };
+  timer = setTimeout(slice, INDEX_START_MS);
+  destroyRef.onDestroy(() => clearTimeout(timer));
+}
+
+/** Slices short enough to leave room for a frame; the first one once the list has been drawn. */
+const INDEX_SLICE_MS = 8;
+const INDEX_START_MS = 300;
+
+/** The height of a row; the window of rows is laid out from it. */
+export const PRODUCT_ROW_PX = 76;
 
 /** The machines and accessories of one "produits" node, filtered by category and search. */
 @Component({
@@ -72,12 +116,15 @@ export function filterProducts(entries: ProductEntry[], filter: ProductFilter): 
 })
 export class ProductsListPage {
   private readonly navigation = inject(NavigationService);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
+  readonly rowHeight = PRODUCT_ROW_PX;
   readonly title?: string;
   readonly color?: string;
   readonly interfaces: boolean;
   readonly segmentButtons: readonly T[];
   readonly badgeColor: string;
+  readonly badgeTint: string;
   currentCategory: number = T.ALL;
   displayed: ProductEntry[];
 
@@ -94,9 +141,17 @@ export class ProductsListPage {
     this.interfaces = isInterfacesList(state?.nom);
     this.segmentButtons = filterButtons(state?.nom, state?.parentId);
     this.badgeColor = this.color && BADGE_TINTS.includes(this.color) ? this.color : NEUTRAL_BADGE;
+    this.badgeTint = `var(--ion-color-${this.badgeColor})`;
     const produits = Array.isArray(state?.produits) ? state.produits : [];
     this.entries = produits.filter((p) => p?.produit).map(productEntry);
     this.displayed = this.entries;
+    const destroyRef = inject(DestroyRef);
+    inject(NgZone).runOutsideAngular(() =>
+      prepareSearch(
+        this.entries.map((e) => e.record),
+        destroyRef,
+      ),
+    );
 
     this.filter$
       .pipe(takeUntilDestroyed())
@@ -115,6 +170,13 @@ export class ProductsListPage {
   /** The badge names the chosen category, or while "Tous" is chosen the product's first one. */
   badgeValue(entry: ProductEntry): number | undefined {
     return this.currentCategory === T.ALL ? entry.types[0] : this.currentCategory;
+  }
+
+  readonly trackById = (_: number, entry: ProductEntry): unknown => entry.id;
+
+  /** The screen may have been measured while it was still moving in. */
+  ionViewDidEnter(): void {
+    this.viewport()?.checkViewportSize();
   }
 
   toProduit(entry: ProductEntry): void {

@@ -11,11 +11,26 @@ export function searchTerms(search: string | null | undefined): string[] {
  * terms may be found in different texts; a blank search keeps every entry.
  */
 export function matchesSearch(texts: string[], search: string): boolean {
-  const terms = searchTerms(search).map((term) => term.toLowerCase());
-  if (terms.length === 0) return true;
+  return matchesIndex(searchIndex(texts), searchIndexTerms(search));
+}
+
+/**
+ * The texts of one record made ready for {@link matchesIndex}, once per change of the list:
+ * lower-cased and joined by a line break, which no term holds, so a term never spans two texts.
+ */
+export function searchIndex(texts: unknown[]): string {
   // A missing text finds nothing.
-  const haystacks = texts.map((text) => String(text ?? '').toLowerCase());
-  return terms.every((term) => haystacks.some((text) => text.includes(term)));
+  return texts.map((text) => String(text ?? '').toLowerCase()).join('\n');
+}
+
+/** The lower-cased terms of a search text, worked out once per keystroke. */
+export function searchIndexTerms(search: string | null | undefined): string[] {
+  return searchTerms(search).map((term) => term.toLowerCase());
+}
+
+/** The rule of {@link matchesSearch}, on a record's index and the search's lower-cased terms. */
+export function matchesIndex(index: string, terms: readonly string[]): boolean {
+  return terms.every((term) => index.includes(term));
 }
 
 // Their content is never read on screen.
