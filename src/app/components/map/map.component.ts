@@ -4,6 +4,7 @@ import {
   ElementRef,
   NgZone,
   OnDestroy,
+  ViewEncapsulation,
   inject,
   input,
   output,
@@ -14,7 +15,6 @@ import { BehaviorSubject, Subscription } from 'rxjs';
 import { markerPicture } from './map-markers';
 import { environment } from '../../../environments/environment';
 import { Agence } from '../../models/agence.model';
-import { sanitizeHtml } from '../../pipes/html-sanitizer';
 import { readGps } from '../../services/geolocation.service';
 
 /** A first view: latitude and longitude (numbers, or texts holding numbers), then a zoom level. */
@@ -35,6 +35,9 @@ const RESIZE_DELAY_MS = 1000;
   selector: 'app-map-component',
   templateUrl: './map.component.html',
   styleUrls: ['./map.component.scss'],
+  // Leaflet builds its own elements, which scoped styles would not reach; its stylesheet comes
+  // with this component, so that only the screens with a map load it.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class MapComponent implements AfterViewInit, OnDestroy {
@@ -157,8 +160,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     content.className = 'agence-popup';
     const name = document.createElement('div');
     name.className = 'agence-popup-name';
-    // The name comes from the web service: it is sanitised before it becomes HTML.
-    name.innerHTML = sanitizeHtml(String(record.nom ?? ''));
+    // Text, as the list, the agency screen and the footer show it.
+    name.textContent = String(record.nom ?? '');
     const button = document.createElement('ion-button');
     button.className = 'agence-popup-button';
     button.setAttribute('size', 'small');
