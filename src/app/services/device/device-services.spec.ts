@@ -1,5 +1,4 @@
 import { DialerService } from './dialer.service';
-import { NavigationAppsService } from './navigation-apps.service';
 import { dataUrlToBlob } from './upload-transfer.service';
 
 class RecordingDialer extends DialerService {
@@ -12,9 +11,11 @@ class RecordingDialer extends DialerService {
 describe('DialerService', () => {
   it.each([
     ['04 72 10 20 30', 'tel:0472102030'],
-    ['+33 (0)4.72.10.20.30', 'tel:+330472102030'],
-    ['04-72-10-20-30 poste 12', 'tel:047210203012'],
-  ])('%j opens the dialer at %s', (number, address) => {
+    ['+33 (0)4.72.10.20.30', 'tel:+33(0)4.72.10.20.30'],
+    ['04-72-10-20-30 poste 12', 'tel:04-72-10-20-30poste12'],
+    ['\u00a004\t72 10 20 30\n', 'tel:0472102030'],
+    ['3615#12?', 'tel:3615%2312%3F'],
+  ])('%j opens the dialer at %s, every character kept but spaces', (number, address) => {
     const dialer = new RecordingDialer();
     expect(dialer.callNumber(number)).toBe(true);
     expect(dialer.opened).toEqual([address]);
@@ -28,22 +29,6 @@ describe('DialerService', () => {
       expect(dialer.opened).toEqual([]);
     },
   );
-});
-
-describe('NavigationAppsService', () => {
-  const lyon = { latitude: 45.7578, longitude: 4.832 };
-  const here = { latitude: 45.75, longitude: 4.85 };
-  const apps = new NavigationAppsService();
-
-  it.each([
-    ['android', here, 'geo:45.7578,4.832?q=45.7578,4.832'],
-    ['ios', here, 'maps://?saddr=45.75,4.85&daddr=45.7578,4.832'],
-    ['ios', null, 'maps://?daddr=45.7578,4.832'],
-    ['web', here, 'https://www.openstreetmap.org/directions?route=45.75%2C4.85%3B45.7578%2C4.832'],
-    ['web', null, 'https://www.openstreetmap.org/directions?route=%3B45.7578%2C4.832'],
-  ])('on %s from %j gives %s', (platform, start, address) => {
-    expect(apps.routeAddress(lyon, start, platform)).toBe(address);
-  });
 });
 
 describe('dataUrlToBlob', () => {

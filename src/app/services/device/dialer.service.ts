@@ -6,11 +6,12 @@ import { Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class DialerService {
-  /** Opens the dialer; false when there is no number to call. */
+  /** Opens the dialer with the number as written, but its spaces; false when it has no digit. */
   callNumber(number: string): boolean {
-    const digits = (number ?? '').replace(/[^\d+]/g, '');
-    if (!digits) return false;
-    this.open(`tel:${digits}`);
+    const written = (number ?? '').replace(/\s/g, '');
+    if (!/\d/.test(written)) return false;
+    // Escaped only where the address itself would read the character ("#", "%", "?").
+    this.open(`tel:${encodeURI(written).replace(/[#?]/g, encodeURIComponent)}`);
     return true;
   }
 
