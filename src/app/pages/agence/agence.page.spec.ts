@@ -190,9 +190,7 @@ describe('AgencePage', () => {
 
   it('shows the launcher error in an alert without buttons that a tap outside closes', async () => {
     const view = setup();
-    view.navigationApps.navigate.mockImplementation(() => {
-      throw new Error('Aucune application de navigation');
-    });
+    view.navigationApps.navigate.mockRejectedValue(new Error('Aucune application de navigation'));
     view.el.querySelector<HTMLElement>('.route-button')!.click();
     await settle();
     expect(view.alerts.shown).toEqual([
