@@ -66,6 +66,9 @@ export async function routeToDemo(page: Page, demoUrl: string): Promise<void> {
 /** Logs the demo account in and waits for the home screen after the first synchronisation. */
 export async function logIn(page: Page, appUrl: string): Promise<number> {
   await page.goto(appUrl);
+  await page.waitForURL(/\/connexion$/, { timeout: 120_000 }).catch(async (e: Error) => {
+    throw new Error(`no login screen at ${page.url()}: ${e.message}`);
+  });
   // A loaded machine can take a while to show the login screen.
   await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr', { timeout: 120_000 });
   await page.locator('input[type=password]').fill('Alvenor2026');
