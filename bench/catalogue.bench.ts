@@ -4,11 +4,11 @@
 // list, and the picture requests, and prints each figure beside its goal. Run:
 //   npm run bench:catalogue            (builds the app first)
 //   npx tsx bench/catalogue.bench.ts --no-build --sizes=1000 --rates=1
-// The app's requests to 127.0.0.1:8787 go to a demo service of our own on a free port.
+// The app's requests to its demo address go to a demo service of our own on a free port.
 import { execSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright';
 
-import { logIn, routeToDemo, runWithApp } from './serve-app';
+import { routeToDemo, runBrowserBench } from './www-server';
 
 const args = new Map(
   process.argv.slice(2).map((a) => {
@@ -132,6 +132,19 @@ async function eventTime(page: Page): Promise<number> {
   );
 }
 
+/** Logs the demo account in and waits for the home screen after the first synchronisation. */
+async function logIn(page: Page, appUrl: string): Promise<number> {
+  await page.goto(appUrl);
+  // A loaded machine can take a while to show the login screen.
+  await page.waitForURL(/\/connexion$/, { timeout: 120_000 });
+  await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr');
+  await page.locator('input[type=password]').fill('Alvenor2026');
+  const t0 = Date.now();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.waitForURL(/\/home$/, { timeout: 180_000 });
+  return Date.now() - t0;
+}
+
 const visible = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`).last();
 
 async function openList(
@@ -140,20 +153,10 @@ async function openList(
 ): Promise<{ t: number; n: number }> {
   const card = visible(page, 'app-sommaire').locator('app-link-item', { hasText: LIST_NODE });
   await card.waitFor();
-  if (process.env['BENCH_DEBUG'])
-    console.log(
-      'card',
-      await page.evaluate(() =>
-        JSON.stringify(Object.keys(window).filter((k) => k.startsWith('__'))),
-      ),
-      await page.evaluate(() => (window as any).__frames?.length),
-    );
   const before = pictures.count;
   await armEvent(page, 'pointerdown');
   await card.click();
-  if (process.env['BENCH_DEBUG']) console.log('tapped');
   const since = await eventTime(page);
-  if (process.env['BENCH_DEBUG']) console.log('since', since);
   const t = await frameAfter(page, since, SHOWN_LIST);
   // Pictures asked for while the screen moves in and settles.
   await page.waitForTimeout(1500);
@@ -255,8 +258,10 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
     locale: 'fr-FR',
   });
   const page = await context.newPage();
-  await routeToDemo(page, demoUrl);
+  // tsx names functions through a helper of its own, which functions sent to the page need.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.addInitScript(PROBE);
+  await routeToDemo(page, demoUrl);
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const pictures = { count: 0 };
   page.on('request', (r) => {
@@ -344,10 +349,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
       await back(page);
     } catch (e) {
       console.log(`  stopped: ${(e as Error).message} (after ${STEP_TIMEOUT_MS / 1000} s)`);
-      if (process.env['BENCH_DEBUG']) {
-        await page.screenshot({ path: '/tmp/bench-fail.png' });
-        console.log(page.url());
-      }
+      console.log(`  at ${page.url()}`);
       await page.reload();
       await page.waitForURL(/\/home$/, { timeout: 600_000 });
       await visible(page, 'app-home').locator('app-link-item', { hasText: 'Sommeil' }).click();
@@ -360,6 +362,6 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
 if (args.get('build') !== 'false' && !args.has('no-build')) {
   execSync('npx ng build', { stdio: 'inherit' });
 }
-runWithApp(async ({ browser, demoUrl, appUrl }) => {
+runBrowserBench(async ({ browser, demoUrl, appUrl }) => {
   for (const size of SIZES) await measure(browser, demoUrl, appUrl, size);
 });
