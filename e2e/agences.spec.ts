@@ -89,8 +89,14 @@ test.describe('agencies', () => {
 
     await showList(view);
     await expect(view.locator('.map-view')).toBeHidden();
-    await expect(listNames(view)).toHaveCount(ALL_AGENCES);
+    // A window of rows: the first ones in the page, room for every agency below them.
     await expect(listNames(view).first()).toHaveText('Alvenor Lyon');
+    await expect
+      .poll(() => view.locator('.list-view').evaluate((v) => v.scrollHeight))
+      .toBe(ALL_AGENCES * 88);
+    await view.locator('.list-view').evaluate((v) => (v.scrollTop = v.scrollHeight));
+    await expect(listNames(view).last()).toHaveText('ZOV Strasbourg');
+    await view.locator('.list-view').evaluate((v) => (v.scrollTop = 0));
     await expect(view.locator('.list-view .agence-row').first()).toContainText(
       '24 rue de la Villette69003 Lyon',
     );
@@ -104,8 +110,10 @@ test.describe('agencies', () => {
     await expect(listNames(view)).toHaveText(['Alvenor Saint-Étienne']);
     await search(view, 'etienne');
     await expect(listNames(view)).toHaveCount(0);
-    // A term only in the address's markup still finds it, as stored.
+    // The address is searched as it reads: its markup finds nothing, its text does.
     await search(view, '<br>44000');
+    await expect(listNames(view)).toHaveCount(0);
+    await search(view, '44000');
     await expect(listNames(view)).toHaveText(['Brisel Nantes']);
 
     // Only Brisel and ZOV, with a search in force: both apply.

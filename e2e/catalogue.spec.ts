@@ -62,13 +62,13 @@ test.describe('catalogue', () => {
     await expect(list.locator('.product-name')).toHaveText(VNI_MACHINES);
 
     // The first picture of the product, loaded from the service.
-    const picture = row(list, 'Ventalis 150').locator('ion-thumbnail img');
+    const picture = row(list, 'Ventalis 150').locator('.product-thumbnail img');
     await expect(picture).toHaveAttribute('src', /\/media\/photos\/ventalis-150-1\.jpg$/);
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
     // A product without any picture keeps its row, without a thumbnail.
-    await expect(row(list, 'Oxalys Home 40').locator('ion-thumbnail')).toHaveCount(0);
+    await expect(row(list, 'Oxalys Home 40').locator('.product-thumbnail')).toHaveCount(0);
 
     // While "Tous" is chosen, each badge names the product's first category.
     await expect(list.locator('.product-badge')).toHaveText([

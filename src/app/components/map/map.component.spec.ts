@@ -193,13 +193,17 @@ describe('MapComponent', () => {
     expect(clicked).toEqual([BREST, BREST, BREST]);
   });
 
-  it('sanitises the name before it goes into the popup', () => {
+  it.each([
+    ['markup, shown as it is written', '<img src="x" onerror="alert(1)"><b>Alvenor</b> Nantes'],
+    ['an entity, not decoded', 'Alvenor Orl&eacute;ans'],
+    ['a plain name', 'Alvenor Saint-Étienne'],
+  ])('shows the name in the popup as text: %s', (_, nom) => {
     const { component, markers } = ready({ markerHasPopup: true });
-    markers.next([agence('<img src="x" onerror="alert(1)"><b>Alvenor</b> Nantes', '47.2,-1.5')]);
+    markers.next([agence(nom, '47.2,-1.5')]);
     component.elemsForMarkers[0].fire('click');
     const name = el().querySelector('.agence-popup-name')!;
-    expect(name.textContent).toBe('Alvenor Nantes');
-    expect(name.querySelector('[onerror]')).toBeNull();
+    expect(name.textContent).toBe(nom);
+    expect(name.children).toHaveLength(0);
   });
 
   it('without markerHasPopup a tap on a marker opens nothing', () => {

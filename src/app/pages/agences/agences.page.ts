@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -62,6 +62,16 @@ export class AgencesPage {
     this.agencesFiltered = this.agences;
     this.agencesToDisplay = this.agences;
     for (const agence of this.agences) this.indexes.set(agence, agenceSearchIndex(agence));
+
+    // The list has no size while it is hidden: it measures itself again once it gets one.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const viewport = this.viewport();
+      if (!viewport || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => viewport.checkViewportSize());
+      observer.observe(viewport.elementRef.nativeElement);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
   }
 
   onFilterChange(event: Event): void {
@@ -83,8 +93,6 @@ export class AgencesPage {
 
   changeView(value: SegmentValue): void {
     if (value === 'map' || value === 'list') this.view = value;
-    // The list had no size while it was hidden: measure it again once it is shown.
-    if (this.view === 'list') requestAnimationFrame(() => this.viewport()?.checkViewportSize());
   }
 
   readonly trackById = (index: number, agence: Agence): unknown => agence?.id ?? index;
