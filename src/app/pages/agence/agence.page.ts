@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { BehaviorSubject, Observable, firstValueFrom, map } from 'rxjs';
 
 import { Agence } from '../../models/agence.model';
 import { AgenceState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
 import { DialerService, callFromScreen } from '../../services/device/dialer.service';
 import { MailService } from '../../services/device/mail.service';
@@ -35,9 +35,7 @@ export class AgencePage {
   readonly favoriteAgenceId$: Observable<boolean>;
 
   constructor() {
-    const router = inject(Router);
-    const state = (router.currentNavigation()?.extras.state ?? history.state) as
-      Partial<AgenceState> | null | undefined;
+    const state = injectNavigationState<AgenceState>();
     this.title = typeof state?.title === 'string' ? state.title : undefined;
     this.agence = state?.agence && typeof state.agence === 'object' ? state.agence : null;
     this.favoriteAgenceId$ = this.data.agence$.pipe(

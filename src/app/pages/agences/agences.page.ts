@@ -1,12 +1,12 @@
 import { Component, DestroyRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { AGENCE_FILTER_OPTIONS, filterByCategory } from './agences-filter';
 import { SegmentValue } from '../../components/list-header/list-header.component';
 import { Agence } from '../../models/agence.model';
 import { AgencesState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 import {
   htmlPlainText,
   matchesIndex,
@@ -54,9 +54,7 @@ export class AgencesPage {
   private readonly indexes = new Map<Agence, string>();
 
   constructor() {
-    const router = inject(Router);
-    const state = (router.currentNavigation()?.extras.state ?? history.state) as
-      Partial<AgencesState> | null | undefined;
+    const state = injectNavigationState<AgencesState>();
     this.title = typeof state?.title === 'string' ? state.title : '';
     this.agences = Array.isArray(state?.agences) ? state.agences : [];
     this.agencesFiltered = this.agences;

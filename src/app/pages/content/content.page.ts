@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 
 import { ContenuRecord } from '../../models/contenu.model';
 import { ContentState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 import { NavigationService } from '../../services/app/navigation.service';
 
 /** A row of the list: a section heading, or a link to its article. */
@@ -34,7 +34,7 @@ export class ContentPage {
 
   constructor() {
     // Read once: later synchronisations do not change a list already shown.
-    const state = inject(Router).currentNavigation()?.extras.state as ContentState | undefined;
+    const state = injectNavigationState<ContentState>();
     this.title = state?.title;
     this.color = state?.color;
     const contenus = Array.isArray(state?.contenus) ? state.contenus : [];

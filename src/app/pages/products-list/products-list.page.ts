@@ -1,10 +1,11 @@
 import { Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { ViewDidEnter } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { ProductsListState } from '../../models/navigation-state.model';
+import { injectNavigationState } from '../../services/app/navigation-state';
 import { ProduitRecord } from '../../models/produit.model';
 import { RubriqueId } from '../../models/rubrique-id.enum';
 import { SegmentButtonTypes as T } from '../../models/segment-button-types.enum';
@@ -114,7 +115,7 @@ export const PRODUCT_ROW_PX = 76;
   standalone: false,
   host: { class: 'ion-page' },
 })
-export class ProductsListPage {
+export class ProductsListPage implements ViewDidEnter {
   private readonly navigation = inject(NavigationService);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
@@ -133,9 +134,7 @@ export class ProductsListPage {
 
   constructor() {
     // Read once: a later synchronisation does not change a list already shown.
-    const router = inject(Router);
-    const state = (router.currentNavigation()?.extras.state ?? history.state) as
-      Partial<ProductsListState> | null | undefined;
+    const state = injectNavigationState<ProductsListState>();
     this.title = typeof state?.title === 'string' ? state.title : undefined;
     this.color = typeof state?.color === 'string' ? state.color : undefined;
     this.interfaces = isInterfacesList(state?.nom);
