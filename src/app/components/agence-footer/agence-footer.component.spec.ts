@@ -104,7 +104,7 @@ describe('AgenceFooterComponent', () => {
       },
     ],
   ])('only writes "echec" to the console when the dialer %s', async (_case, answer) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     dialer.callNumber.mockImplementation(answer);
     show({ agence: LYON, selected: false });
     callButton()!.click();

@@ -153,7 +153,7 @@ describe('AgencePage', () => {
   });
 
   it('only writes "echec" to the console when the dialer fails', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = setup();
     view.dialer.callNumber.mockImplementation(() => {
       throw new Error('pas de téléphone');

@@ -27,8 +27,8 @@ export function callFromScreen(dialer: Pick<DialerService, 'callNumber'>, tel: s
     .then(() => dialer.callNumber(number))
     .then(
       (ok) => {
-        if (ok === false) console.log('echec');
+        if (ok === false) console.error('echec');
       },
-      () => console.log('echec'),
+      () => console.error('echec'),
     );
 }
