@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { authGuard } from './auth/auth.guard';
+import { PreloadAfterFirstScreenStrategy } from './preload-after-first-screen.strategy';
 
 // Each screen is loaded on demand through its own module; the parameters only keep the
 // addresses of different records apart, screens read their navigation state instead.
@@ -157,7 +158,7 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: PreloadAfterFirstScreenStrategy,
       // The root component makes the first navigation itself (to the launch screen).
       initialNavigation: 'disabled',
     }),
