@@ -145,17 +145,30 @@ async function storedCopy(browser: Browser, appUrl: string, demoUrl: string) {
   }
 }
 
+/** A run that times out (this machine is shared) is started again once, and says so. */
+async function once<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    if (!(e instanceof Error) || e.name !== 'TimeoutError') throw e;
+    console.log(`a run timed out (${e.message.split('\n')[0]}); it is run again`);
+    return run();
+  }
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 const all = (xs: number[], f: (x: number) => string) => xs.map(f).join(', ');
 
 runBrowserBench(async ({ browser, appUrl, demoUrl }) => {
   const fresh: LaunchFigures[] = [];
-  for (let n = 0; n < RUNS; n++) fresh.push(await launch(browser, appUrl, demoUrl, 'login'));
-  const state = await storedCopy(browser, appUrl, demoUrl);
+  for (let n = 0; n < RUNS; n++) {
+    fresh.push(await once(() => launch(browser, appUrl, demoUrl, 'login')));
+  }
+  const state = await once(() => storedCopy(browser, appUrl, demoUrl));
   const restored: LaunchFigures[] = [];
   for (let n = 0; n < RUNS; n++) {
-    restored.push(await launch(browser, appUrl, demoUrl, 'home', state));
+    restored.push(await once(() => launch(browser, appUrl, demoUrl, 'home', state)));
   }
 
   const report = (name: string, runs: LaunchFigures[], key: keyof LaunchFigures) => {
