@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { loadedHtmlSanitizer } from './html-sanitizer-loader';
+import { loadedHtmlSanitizer } from '../services/app/html-sanitizer-loader';
 
 /**
  * HTML through the sanitiser, as text; nothing for nothing, and nothing until the sanitiser

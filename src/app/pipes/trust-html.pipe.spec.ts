@@ -2,7 +2,7 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { loadHtmlSanitizer } from './html-sanitizer-loader';
+import { loadHtmlSanitizer } from '../services/app/html-sanitizer-loader';
 import { SanitizePipe } from './sanitize.pipe';
 import { TrustHtmlPipe } from './trust-html.pipe';
 

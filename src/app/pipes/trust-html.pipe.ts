@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
-import { loadedHtmlSanitizer } from './html-sanitizer-loader';
+import { loadedHtmlSanitizer } from '../services/app/html-sanitizer-loader';
 
 /**
  * Server HTML ready for [innerHTML]: sanitised first, then marked as trusted so that Angular

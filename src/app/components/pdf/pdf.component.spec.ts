@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { of } from 'rxjs';
 
 import { PdfComponent } from './pdf.component';
-import { loadHtmlSanitizer } from '../../pipes/html-sanitizer-loader';
+import { loadHtmlSanitizer } from '../../services/app/html-sanitizer-loader';
 import { PipeModule } from '../../pipes/pipe.module';
 import { FileService } from '../../services/core/file.service';
 import { PlatformService } from '../../services/device/platform.service';

@@ -4,7 +4,7 @@ import { CommonModule } from '@angular/common';
 import { PresentationComponent } from './presentation.component';
 import { PipeModule } from '../../pipes/pipe.module';
 // The sanitiser comes with the screens that show articles, so the first one shows at once.
-import '../../pipes/html-sanitizer';
+import '../../services/app/html-sanitizer';
 
 @NgModule({
   declarations: [PresentationComponent],

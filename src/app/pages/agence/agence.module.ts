@@ -8,7 +8,7 @@ import { HeaderModule } from '../../components/header/header.module';
 import { MapModule } from '../../components/map/map.module';
 import { PipeModule } from '../../pipes/pipe.module';
 // The sanitiser comes with the screen, so that the address shows at once.
-import '../../pipes/html-sanitizer';
+import '../../services/app/html-sanitizer';
 import { AgencePageRoutingModule } from './agence-routing.module';
 import { AgencePage } from './agence.page';
 import { GpsToSetViewInfos } from './gps-to-set-view-infos.pipe';

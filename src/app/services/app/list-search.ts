@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '../../pipes/html-sanitizer';
+import { sanitizeHtml } from './html-sanitizer';
 
 /** The terms of a search text: cut at every run of white space, none for a blank text. */
 export function searchTerms(search: string | null | undefined): string[] {
