@@ -1,6 +1,6 @@
 // What the browser benchmarks share: Debian's Chromium and the built app served on a free port.
 import { execSync } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
@@ -29,7 +29,7 @@ export async function serveWww(): Promise<{ url: string; server: Server }> {
     '.woff2': 'font/woff2',
     '.woff': 'font/woff',
   };
-  const server = createServer(async (req, res) => {
+  const serve = async (req: IncomingMessage, res: ServerResponse) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = join(root, path);
     try {
@@ -40,6 +40,10 @@ export async function serveWww(): Promise<{ url: string; server: Server }> {
     }
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     res.end(await readFile(file));
+  };
+  // A bad address or a failed read answers 500 instead of leaving the request hanging.
+  const server = createServer((req, res) => {
+    serve(req, res).catch(() => (res.headersSent ? res.destroy() : res.writeHead(500).end()));
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };

@@ -5,7 +5,12 @@ import { logInAndSynchronise, openSideMenu, screen, snap, tapCard } from './walk
 
 // Sizes that the screens give in their own units, measured at 390×844 as a prescriber sees them.
 
-type Box = { x: number; y: number; width: number; height: number };
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 async function box(locator: Locator): Promise<Box> {
   await expect(locator).toBeVisible();

@@ -21,9 +21,9 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-createServer(async (req, res) => {
+async function serve(req, res) {
   const url = new URL(req.url ?? '/', 'http://localhost');
-  let path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
+  const path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = join(root, path);
   if (!file.startsWith(root)) file = join(root, 'index.html');
   try {
@@ -38,4 +38,12 @@ createServer(async (req, res) => {
   }
   res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
   res.end(await readFile(file));
+}
+
+createServer((req, res) => {
+  serve(req, res).catch((err) => {
+    console.error('www:', err);
+    if (!res.headersSent) res.writeHead(500);
+    res.end();
+  });
 }).listen(port, '127.0.0.1', () => console.log(`www on http://127.0.0.1:${port}`));

@@ -12,7 +12,7 @@ startDemoService({ port }).then(
       `Compte de démonstration : ${DEMO_ACCOUNT.profile.Email} / ${DEMO_ACCOUNT.password}`,
     );
     const stop = () => {
-      service.close().then(() => process.exit(0));
+      void service.close().then(() => process.exit(0));
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

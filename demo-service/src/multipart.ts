@@ -63,7 +63,9 @@ export function parseForm(req: IncomingMessage): Promise<ParsedForm> {
       );
     });
     bb.on('error', (e) => reject(new FormError((e as Error).message)));
-    bb.on('close', () => Promise.all(pending).then(() => resolve(form), reject));
+    bb.on('close', () => {
+      Promise.all(pending).then(() => resolve(form), reject);
+    });
     req.pipe(bb);
   });
 }

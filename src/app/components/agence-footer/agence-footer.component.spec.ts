@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 import { FaIconLibrary } from '../fa-icon/fa-icon-library.service';
 import { BehaviorSubject } from 'rxjs';
 
@@ -26,7 +27,7 @@ const LYON = agence('Alvenor Lyon', '04 72 00 11 22');
 describe('AgenceFooterComponent', () => {
   let fixture: ComponentFixture<AgenceFooterComponent>;
   let agence$: BehaviorSubject<AgenceInfos | null>;
-  let dialer: { callNumber: ReturnType<typeof vi.fn> };
+  let dialer: { callNumber: Mock<(number: string) => unknown> };
   let navigation: { navigateToAgence: ReturnType<typeof vi.fn> };
   let menuIndexes: (number | null)[];
 

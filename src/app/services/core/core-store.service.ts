@@ -62,7 +62,9 @@ export class CoreStoreService {
       ? store.set(key, text)
       : new Promise((resolve, reject) =>
           this.ready$.subscribe({
-            complete: () => this.store!.set(key, text).then(resolve, reject),
+            complete: () => {
+              this.store!.set(key, text).then(resolve, reject);
+            },
             error: reject,
           }),
         );
