@@ -3,7 +3,7 @@
 // each keystroke of a search (narrowing, then widening back to empty), scrolling the whole
 // list, and the picture requests, and prints each figure beside its goal. Run:
 //   npm run bench:catalogue            (builds the app first)
-//   npx tsx bench/catalogue.bench.ts --no-build --sizes=1000 --rates=1
+//   npx tsx bench/catalogue.bench.ts --no-build --sizes=1000 --rates=1 --pictures=0
 // The app's requests to its demo address go to a demo service of our own on a free port.
 import { execSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright';
@@ -134,9 +134,19 @@ async function eventTime(page: Page): Promise<number> {
 
 /** Logs the demo account in and waits for the home screen after the first synchronisation. */
 async function logIn(page: Page, appUrl: string): Promise<number> {
-  await page.goto(appUrl);
-  // A loaded machine can take a while to show the login screen.
-  await page.waitForURL(/\/connexion$/, { timeout: 120_000 });
+  // A loaded machine can take a while to show the login screen; a start that stalls is
+  // tried once more.
+  for (let attempt = 1; ; attempt++) {
+    await page.goto(appUrl);
+    try {
+      await page.waitForURL(/\/connexion$/, { timeout: 60_000 });
+      break;
+    } catch (e) {
+      console.log(`  no login screen at ${page.url()} (attempt ${attempt})`);
+      await page.screenshot({ path: `/tmp/catalogue-bench-start-${attempt}.png` });
+      if (attempt === 2) throw e;
+    }
+  }
   await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr');
   await page.locator('input[type=password]').fill('Alvenor2026');
   const t0 = Date.now();
@@ -247,7 +257,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
       contenus: 0,
       produits: size,
       imagesPerContenu: 0,
-      picturesPerProduit: 1,
+      picturesPerProduit: Number(args.get('pictures') ?? 1),
       pdfsPerProduit: 0,
       oneBranch: 1,
     }),
