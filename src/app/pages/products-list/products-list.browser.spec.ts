@@ -22,6 +22,7 @@ import {
   mountInIonApp,
   navigatedWithState,
   nextFrame,
+  pause,
   provideFakeDialer,
   settleWithImages,
   unmount,
@@ -29,7 +30,7 @@ import {
 
 const photo = () => `${location.origin}/assets/images/logo-alvenor.png`;
 const produit = (Id: number, Name: string, types: number[], parametres = ''): ProduitRecord => ({
-  produit: { Id, Name, Description: '', Photo1Url: Id % 2 ? photo() : null },
+  produit: { Id, Name, Description: '', Photo1Url: Id % 2 ? `${photo()}?p=${Id}` : null },
   types,
   parametres,
 });
@@ -246,6 +247,24 @@ describe('ProductsListPage with 1,000 products in Chromium', () => {
       onlyVisibleRows();
     },
   );
+
+  it('asks for the pictures of rows that came in a scroll once the list rests', async () => {
+    const pictures = () =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('.product-row img'));
+    expect(pictures().every((img) => img.getAttribute('src'))).toBe(true);
+    const shownBefore = new Set(pictures().map((img) => img.getAttribute('src')));
+    viewport().scrollTop = 300 * PRODUCT_ROW_PX;
+    await vi.waitFor(() => {
+      if (!names().includes('AirSense 301')) throw new Error('rows not drawn yet');
+    });
+    // Still moving: the new rows hold their pictures back.
+    expect(pictures().filter((img) => img.getAttribute('src'))).toEqual([]);
+    await pause(300);
+    await settleWithImages(fixture);
+    const shown = pictures().map((img) => img.getAttribute('src'));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((src) => src && !shownBefore.has(src))).toBe(true);
+  });
 
   it('types a query and clears it: the whole list again, from its first row', async () => {
     await type('elite philips');

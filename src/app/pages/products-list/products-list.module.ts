@@ -8,6 +8,7 @@ import { ListHeaderModule } from '../../components/list-header/list-header.modul
 import { PipeModule } from '../../pipes/pipe.module';
 import { ProductsListPageRoutingModule } from './products-list-routing.module';
 import { ProductsListPage } from './products-list.page';
+import { RowPictureDirective } from './row-picture.directive';
 
 @NgModule({
   imports: [
@@ -19,6 +20,6 @@ import { ProductsListPage } from './products-list.page';
     AgenceFooterModule,
     ProductsListPageRoutingModule,
   ],
-  declarations: [ProductsListPage],
+  declarations: [ProductsListPage, RowPictureDirective],
 })
 export class ProductsListPageModule {}

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { ProductsListPage } from './products-list.page';
+import { RowPictureDirective } from './row-picture.directive';
 import { ListHeaderModule } from '../../components/list-header/list-header.module';
 import { ProductsListState } from '../../models/navigation-state.model';
 import { ProduitRecord } from '../../models/produit.model';
@@ -47,7 +48,7 @@ async function setup(state: Partial<ProductsListState> | undefined) {
   provideFileStore(false);
   TestBed.configureTestingModule({
     imports: [ScrollingModule, ListHeaderModule, PipeModule],
-    declarations: [ProductsListPage],
+    declarations: [ProductsListPage, RowPictureDirective],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [provideRouter([]), { provide: NavigationService, useValue: navigation }],
   });

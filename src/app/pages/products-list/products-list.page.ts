@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, NgZone, afterNextRender, inject, viewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ViewDidEnter } from '@ionic/angular';
@@ -16,6 +16,7 @@ import {
   searchIndexTerms,
 } from '../../services/app/list-search';
 import { NavigationService } from '../../services/app/navigation.service';
+import { RowPictureGate } from './row-picture.directive';
 
 const INTERFACES_BUTTONS: readonly T[] = [T.ALL, T.NASAL, T.NARINAIRE, T.FACIAL];
 
@@ -102,7 +103,9 @@ function prepareSearch(records: ProduitRecord[], destroyRef: DestroyRef): void {
 
 /** Slices short enough to leave room for a frame; the first one once the list has been drawn. */
 const INDEX_SLICE_MS = 8;
-const INDEX_START_MS = 300;
+const INDEX_START_MS = 100;
+/** How long the list must rest before the pictures of its new rows load. */
+const PICTURES_REST_MS = 120;
 
 /** The height of a row; the window of rows is laid out from it. */
 export const PRODUCT_ROW_PX = 76;
@@ -114,6 +117,7 @@ export const PRODUCT_ROW_PX = 76;
   styleUrls: ['./products-list.page.scss'],
   standalone: false,
   host: { class: 'ion-page' },
+  providers: [RowPictureGate],
 })
 export class ProductsListPage implements ViewDidEnter {
   private readonly navigation = inject(NavigationService);
@@ -145,7 +149,9 @@ export class ProductsListPage implements ViewDidEnter {
     this.entries = produits.filter((p) => p?.produit).map(productEntry);
     this.displayed = this.entries;
     const destroyRef = inject(DestroyRef);
-    inject(NgZone).runOutsideAngular(() =>
+    const zone = inject(NgZone);
+    this.holdPicturesWhileScrolling(zone, destroyRef);
+    zone.runOutsideAngular(() =>
       prepareSearch(
         this.entries.map((e) => e.record),
         destroyRef,
@@ -176,6 +182,29 @@ export class ProductsListPage implements ViewDidEnter {
   /** The screen may have been measured while it was still moving in. */
   ionViewDidEnter(): void {
     this.viewport()?.checkViewportSize();
+  }
+
+  /** Pictures wait while the list scrolls, and load once it has rested a moment. */
+  private holdPicturesWhileScrolling(zone: NgZone, destroyRef: DestroyRef): void {
+    const gate = inject(RowPictureGate);
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    afterNextRender(() => {
+      const element = this.viewport()?.elementRef.nativeElement;
+      if (!element) return;
+      const onScroll = () => {
+        gate.paused = true;
+        clearTimeout(rest);
+        rest = setTimeout(() => {
+          gate.paused = false;
+          zone.run(() => gate.opened$.next());
+        }, PICTURES_REST_MS);
+      };
+      zone.runOutsideAngular(() => element.addEventListener('scroll', onScroll, { passive: true }));
+      destroyRef.onDestroy(() => {
+        clearTimeout(rest);
+        element.removeEventListener('scroll', onScroll);
+      });
+    });
   }
 
   toProduit(entry: ProductEntry): void {
