@@ -6,7 +6,7 @@
 // to a demo service of our own on a free port, so the benchmark never depends on who holds it.
 import type { Page } from 'playwright';
 
-import { routeToDemo, runBrowserBench } from './www-server';
+import { loadLargeCatalogue, openPhonePage, runBrowserBench } from './www-server';
 
 const ARTICLE_TAPS = 15;
 const SCREEN_TAPS = 6;
@@ -142,23 +142,8 @@ function summary(name: string, timings: Timing[]): string {
 }
 
 runBrowserBench(async ({ browser, appUrl, demoUrl }) => {
-  const large = await fetch(`${demoUrl}/__control/large`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(CATALOGUE),
-  });
-  if (!large.ok) throw new Error(`large catalogue: ${large.status}`);
-
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fr-FR',
-  });
-  const page = await context.newPage();
-  // tsx names functions through a helper of its own, which functions sent to the page need.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(PROBE);
-  await routeToDemo(page, demoUrl);
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await loadLargeCatalogue(demoUrl, CATALOGUE);
+  const page = await openPhonePage(browser, demoUrl, PROBE);
 
   await page.goto(appUrl);
   await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr');

@@ -8,7 +8,7 @@
 import { execSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright';
 
-import { routeToDemo, runBrowserBench } from './www-server';
+import { loadLargeCatalogue, openPhonePage, runBrowserBench } from './www-server';
 
 const args = new Map(
   process.argv.slice(2).map((a) => {
@@ -250,29 +250,16 @@ async function scrollAll(page: Page): Promise<{ loaf: number[]; gaps: number[]; 
 }
 
 async function measure(browser: Browser, demoUrl: string, appUrl: string, size: number) {
-  const res = await fetch(`${demoUrl}/__control/large`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      contenus: 0,
-      produits: size,
-      imagesPerContenu: 0,
-      picturesPerProduit: Number(args.get('pictures') ?? 1),
-      pdfsPerProduit: 0,
-      oneBranch: 1,
-    }),
+  await loadLargeCatalogue(demoUrl, {
+    contenus: 0,
+    produits: size,
+    imagesPerContenu: 0,
+    picturesPerProduit: Number(args.get('pictures') ?? 1),
+    pdfsPerProduit: 0,
+    oneBranch: 1,
   });
-  if (!res.ok) throw new Error(`large catalogue: ${res.status}`);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fr-FR',
-  });
-  const page = await context.newPage();
-  // tsx names functions through a helper of its own, which functions sent to the page need.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(PROBE);
-  await routeToDemo(page, demoUrl);
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const page = await openPhonePage(browser, demoUrl, PROBE);
+  const context = page.context();
   const pictures = { count: 0 };
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith(PICTURES)) pictures.count++;

@@ -69,6 +69,35 @@ export async function routeToDemo(target: Page | BrowserContext, demoUrl: string
   );
 }
 
+/** Has the demo service generate a large catalogue (see its control interface). */
+export async function loadLargeCatalogue(demoUrl: string, catalogue: object): Promise<void> {
+  const res = await fetch(`${demoUrl}/__control/large`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(catalogue),
+  });
+  if (!res.ok) throw new Error(`large catalogue: ${res.status}`);
+}
+
+/** A phone-sized page of a context of its own, with `probe` run before the app's scripts. */
+export async function openPhonePage(
+  browser: Browser,
+  demoUrl: string,
+  probe: Parameters<Page['addInitScript']>[0],
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+  });
+  const page = await context.newPage();
+  // tsx names functions through a helper of its own, which functions sent to the page need.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(probe);
+  await routeToDemo(page, demoUrl);
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  return page;
+}
+
 /**
  * Runs a browser benchmark against the built app and a demo service of its own, both on free
  * ports, in Debian's Chromium; closes everything after and exits non-zero on a failure.

@@ -49,27 +49,32 @@ const STATE: ProductsListState = {
   ],
 };
 
+/** The list's module over a fake store, with `navigation` standing for the app's navigation. */
+function configureListTestBed(navigation: object): void {
+  configureIonicTestBed({
+    icons: {
+      'chevron-back-outline': chevronBackOutline,
+      'chevron-forward': chevronForward,
+      menu,
+    },
+    imports: [ProductsListPageModule],
+    providers: [
+      provideRouter([]),
+      FakeStorage.provider(new FakeStorage()),
+      { provide: NavigationService, useValue: navigation },
+      provideFakeDialer(),
+      { provide: PlatformService, useValue: { isDevice: () => false } },
+    ],
+  });
+}
+
 describe('ProductsListPage in Chromium', () => {
   let fixture: ComponentFixture<ProductsListPage>;
   let navigation: { backToPrevious: () => void; navigateToProduit: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     navigation = { backToPrevious: () => undefined, navigateToProduit: vi.fn(async () => true) };
-    configureIonicTestBed({
-      icons: {
-        'chevron-back-outline': chevronBackOutline,
-        'chevron-forward': chevronForward,
-        menu,
-      },
-      imports: [ProductsListPageModule],
-      providers: [
-        provideRouter([]),
-        FakeStorage.provider(new FakeStorage()),
-        { provide: NavigationService, useValue: navigation },
-        provideFakeDialer(),
-        { provide: PlatformService, useValue: { isDevice: () => false } },
-      ],
-    });
+    configureListTestBed(navigation);
     TestBed.inject(PersistentDataService).agenceChange$.next(AGENCE);
     TestBed.inject(PersistentDataService).favorisChange$.next({ nature: Nature.SET, data: [] });
     navigatedWithState(STATE);
@@ -162,21 +167,7 @@ describe('ProductsListPage with 1,000 products in Chromium', () => {
   };
 
   beforeEach(async () => {
-    configureIonicTestBed({
-      icons: {
-        'chevron-back-outline': chevronBackOutline,
-        'chevron-forward': chevronForward,
-        menu,
-      },
-      imports: [ProductsListPageModule],
-      providers: [
-        provideRouter([]),
-        FakeStorage.provider(new FakeStorage()),
-        { provide: NavigationService, useValue: { backToPrevious: () => undefined } },
-        provideFakeDialer(),
-        { provide: PlatformService, useValue: { isDevice: () => false } },
-      ],
-    });
+    configureListTestBed({ backToPrevious: () => undefined });
     navigatedWithState(big);
     fixture = await mountInIonApp(ProductsListPage, { autoDetectChanges: true });
     await settleWithImages(fixture);
