@@ -185,8 +185,12 @@ async function keystrokes(page: Page, rate: number): Promise<number[]> {
   const keys = [...QUERY.split(''), ...QUERY.split('').map(() => 'Backspace')];
   const out: number[] = [];
   for (const key of keys) {
+    const name = key === ' ' ? 'Space' : key;
     await armEvent(page, 'input');
-    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    // The key is released once the measure is taken, as a finger does some 100 ms later: a
+    // keyup at once (as press() sends it) makes Chromium put the page's tasks, the probe's
+    // after-paint message among them, behind the next frame, which counted a frame too many.
+    await page.keyboard.down(name);
     const t0 = await eventTime(page);
     // Settled: two frames in a row without a change to the page.
     const settled = await page.evaluate(
@@ -206,6 +210,7 @@ async function keystrokes(page: Page, rate: number): Promise<number[]> {
       [t0, STEP_TIMEOUT_MS] as const,
     );
     out.push(settled);
+    await page.keyboard.up(name);
     await page.waitForTimeout(100 * rate);
   }
   return out;
