@@ -18,7 +18,12 @@ export interface ProductsListState {
   title?: string;
   /** Id of the branch the list was opened from; picks the category filters. */
   parentId?: number;
-  produits: ProduitRecord[];
+  /**
+   * The ids of the node's held products, in the stored order; the screen gets the records
+   * from the navigation service, since the browser copies a state into its history at
+   * every navigation and a catalogue's records are too large for that.
+   */
+  produitIds: (number | string)[];
   color?: string;
   i: number;
 }

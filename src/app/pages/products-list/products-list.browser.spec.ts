@@ -35,7 +35,10 @@ const produit = (Id: number, Name: string, types: number[], parametres = ''): Pr
   parametres,
 });
 
-const STATE: ProductsListState = {
+/** A list's state as the tests write it: with its records, which the screen gets by id. */
+type ListedState = Omit<ProductsListState, 'produitIds'> & { produits: ProduitRecord[] };
+
+const STATE: ListedState = {
   nom: 'Machines',
   title: 'SOMMEIL > Machines',
   parentId: 2294,
@@ -48,6 +51,17 @@ const STATE: ProductsListState = {
     produit(4, 'Prisma SMART max', [T.PPCAUTOP], '<p>Fournisseur : Löwenstein</p>'),
   ],
 };
+
+/** The navigation state of that list, and the navigation that gives its records by id. */
+function openedWith(listed: ListedState, navigation: object): void {
+  const byId = new Map(listed.produits.map((p) => [p.produit.Id, p]));
+  const { produits, ...state } = listed;
+  configureListTestBed({
+    ...navigation,
+    listProduits: (ids: (number | string)[]) => ids.map((id) => byId.get(id)),
+  });
+  navigatedWithState({ ...state, produitIds: produits.map((p) => p.produit.Id) });
+}
 
 /** The list's module over a fake store, with `navigation` standing for the app's navigation. */
 function configureListTestBed(navigation: object): void {
@@ -74,10 +88,9 @@ describe('ProductsListPage in Chromium', () => {
 
   beforeEach(async () => {
     navigation = { backToPrevious: () => undefined, navigateToProduit: vi.fn(async () => true) };
-    configureListTestBed(navigation);
+    openedWith(STATE, navigation);
     TestBed.inject(PersistentDataService).agenceChange$.next(AGENCE);
     TestBed.inject(PersistentDataService).favorisChange$.next({ nature: Nature.SET, data: [] });
-    navigatedWithState(STATE);
     // The window of rows draws itself once it has measured the screen.
     fixture = await mountInIonApp(ProductsListPage, { autoDetectChanges: true });
     await settleWithImages(fixture);
@@ -154,7 +167,7 @@ describe('ProductsListPage with 1,000 products in Chromium', () => {
   let fixture: ComponentFixture<ProductsListPage>;
   const SUPPLIERS = ['ResMed', 'Philips', 'Löwenstein', 'Breas'];
   // Product n (from 1): every fourth from each supplier; every tenth is an "Elite".
-  const big: ProductsListState = {
+  const big: ListedState = {
     ...STATE,
     produits: Array.from({ length: 1000 }, (_, i) =>
       produit(
@@ -167,8 +180,7 @@ describe('ProductsListPage with 1,000 products in Chromium', () => {
   };
 
   beforeEach(async () => {
-    configureListTestBed({ backToPrevious: () => undefined });
-    navigatedWithState(big);
+    openedWith(big, { backToPrevious: () => undefined });
     fixture = await mountInIonApp(ProductsListPage, { autoDetectChanges: true });
     await settleWithImages(fixture);
   });

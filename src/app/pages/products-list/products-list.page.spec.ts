@@ -34,7 +34,10 @@ const PRODUITS = [
   produit(4, 'Élysée 150E', [T.NIV1, T.NIV3], '<b>Fournisseur</b> : Philips'),
 ];
 
-const VNI: ProductsListState = {
+/** A list's state as the tests write it: with its records, which the screen gets by id. */
+type ListedState = Omit<ProductsListState, 'produitIds'> & { produits: ProduitRecord[] };
+
+const VNI: ListedState = {
   nom: 'Machines',
   title: 'VNI > Machines',
   parentId: 2295,
@@ -43,8 +46,18 @@ const VNI: ProductsListState = {
   i: 0,
 };
 
-async function setup(state: Partial<ProductsListState> | undefined) {
-  const navigation = { backToPrevious: vi.fn(), navigateToProduit: vi.fn(async () => true) };
+async function setup(listed: Partial<ListedState> | undefined) {
+  const { produits = [], ...rest } = listed ?? {};
+  const state: Partial<ProductsListState> | undefined = listed && {
+    ...rest,
+    produitIds: produits.map((p) => p.produit.Id),
+  };
+  const navigation = {
+    backToPrevious: vi.fn(),
+    navigateToProduit: vi.fn(async () => true),
+    listProduits: (ids: unknown) =>
+      (Array.isArray(ids) ? ids : []).map((id) => produits.find((p) => p.produit.Id === id)),
+  };
   provideFileStore(false);
   TestBed.configureTestingModule({
     imports: [ScrollingModule, ListHeaderModule, PipeModule],

@@ -9,12 +9,7 @@ import { injectNavigationState } from '../../services/app/navigation-state';
 import { ProduitRecord } from '../../models/produit.model';
 import { RubriqueId } from '../../models/rubrique-id.enum';
 import { SegmentButtonTypes as T } from '../../models/segment-button-types.enum';
-import {
-  htmlPlainText,
-  matchesIndex,
-  searchIndex,
-  searchIndexTerms,
-} from '../../services/app/list-search';
+import { ListSearch, htmlPlainText, searchIndex } from '../../services/app/list-search';
 import { NavigationService } from '../../services/app/navigation.service';
 import { RowPictureGate } from './row-picture.directive';
 
@@ -75,14 +70,12 @@ export function productSearchIndex(record: ProduitRecord): string {
   return index;
 }
 
-/** The entries of that category whose texts hold every search term, in their order. */
-export function filterProducts(entries: ProductEntry[], filter: ProductFilter): ProductEntry[] {
-  const terms = searchIndexTerms(filter.search);
-  return entries.filter(
-    (entry) =>
-      (filter.category === T.ALL || entry.types.includes(filter.category)) &&
-      (terms.length === 0 || matchesIndex(productSearchIndex(entry.record), terms)),
-  );
+/** The entries of that category, in their order; every entry for "Tous". */
+export function inCategory(
+  entries: readonly ProductEntry[],
+  category: number,
+): readonly ProductEntry[] {
+  return category === T.ALL ? entries : entries.filter((entry) => entry.types.includes(category));
 }
 
 /**
@@ -131,9 +124,12 @@ export class ProductsListPage implements ViewDidEnter {
   readonly badgeColor: string;
   readonly badgeTint: string;
   currentCategory: number = T.ALL;
-  displayed: ProductEntry[];
+  displayed: readonly ProductEntry[];
 
   private readonly entries: ProductEntry[];
+  private readonly search = new ListSearch<ProductEntry>((entry) =>
+    productSearchIndex(entry.record),
+  );
   private readonly filter$ = new BehaviorSubject<ProductFilter>({ search: '', category: T.ALL });
 
   constructor() {
@@ -145,7 +141,7 @@ export class ProductsListPage implements ViewDidEnter {
     this.segmentButtons = filterButtons(state?.nom, state?.parentId);
     this.badgeColor = this.color && BADGE_TINTS.includes(this.color) ? this.color : NEUTRAL_BADGE;
     this.badgeTint = `var(--ion-color-${this.badgeColor})`;
-    const produits = Array.isArray(state?.produits) ? state.produits : [];
+    const produits = this.navigation.listProduits(state?.produitIds);
     this.entries = produits.filter((p) => p?.produit).map(productEntry);
     this.displayed = this.entries;
     const destroyRef = inject(DestroyRef);
@@ -160,7 +156,14 @@ export class ProductsListPage implements ViewDidEnter {
 
     this.filter$
       .pipe(takeUntilDestroyed())
-      .subscribe((filter) => (this.displayed = filterProducts(this.entries, filter)));
+      .subscribe(
+        (filter) =>
+          (this.displayed = this.search.find(
+            String(filter.category),
+            () => inCategory(this.entries, filter.category),
+            filter.search,
+          )),
+      );
   }
 
   onSearch(search: string): void {
@@ -188,16 +191,25 @@ export class ProductsListPage implements ViewDidEnter {
   private holdPicturesWhileScrolling(zone: NgZone, destroyRef: DestroyRef): void {
     const gate = inject(RowPictureGate);
     let rest: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
+    // One timer for a whole scroll rather than one per scroll event.
+    const whenRested = () => {
+      const wait = lastScroll + PICTURES_REST_MS - performance.now();
+      if (wait > 0) {
+        rest = setTimeout(whenRested, wait);
+        return;
+      }
+      rest = undefined;
+      gate.paused = false;
+      zone.run(() => gate.opened$.next());
+    };
     afterNextRender(() => {
       const element = this.viewport()?.elementRef.nativeElement;
       if (!element) return;
       const onScroll = () => {
         gate.paused = true;
-        clearTimeout(rest);
-        rest = setTimeout(() => {
-          gate.paused = false;
-          zone.run(() => gate.opened$.next());
-        }, PICTURES_REST_MS);
+        lastScroll = performance.now();
+        rest ??= setTimeout(whenRested, PICTURES_REST_MS);
       };
       zone.runOutsideAngular(() => element.addEventListener('scroll', onScroll, { passive: true }));
       destroyRef.onDestroy(() => {

@@ -33,6 +33,63 @@ export function matchesIndex(index: string, terms: readonly string[]): boolean {
   return terms.every((term) => index.includes(term));
 }
 
+/** True when every entry that holds all of `terms` also holds all of `earlier`. */
+function narrows(terms: readonly string[], earlier: readonly string[]): boolean {
+  return earlier.every((old) => terms.some((term) => term.includes(old)));
+}
+
+interface Found<E> {
+  scope: string;
+  terms: string[];
+  entries: readonly E[];
+}
+
+/**
+ * The searches of one list, answered from as few entries as possible: a search seen lately
+ * is answered from memory, and one that only adds to it (more letters, more words) looks
+ * among its results rather than through the whole list. So a keystroke costs little,
+ * narrowing as well as widening back.
+ */
+export class ListSearch<E> {
+  private readonly found = new Map<string, Found<E>>();
+
+  /** `indexOf` gives an entry's {@link searchIndex}. */
+  constructor(
+    private readonly indexOf: (entry: E) => string,
+    private readonly kept = 32,
+  ) {}
+
+  /**
+   * The entries of `scope` (what the other filters let through, named by `scope`) that hold
+   * every term of the search, in their order. The same array comes back whenever the result
+   * holds the same entries, so that a list bound to it has nothing to redraw.
+   */
+  find(scope: string, entries: () => readonly E[], search: string): readonly E[] {
+    const terms = searchIndexTerms(search);
+    const key = `${scope}\n${terms.join('\n')}`;
+    const known = this.found.get(key);
+    if (known) {
+      // Kept as the most recent.
+      this.found.delete(key);
+      this.found.set(key, known);
+      return known.entries;
+    }
+    let from: readonly E[] | undefined;
+    for (const earlier of this.found.values()) {
+      if (earlier.scope !== scope || !narrows(terms, earlier.terms)) continue;
+      if (!from || earlier.entries.length < from.length) from = earlier.entries;
+    }
+    from ??= entries();
+    const matching = terms.length
+      ? from.filter((entry) => matchesIndex(this.indexOf(entry), terms))
+      : from;
+    const result = matching.length === from.length ? from : matching;
+    this.found.set(key, { scope, terms, entries: result });
+    if (this.found.size > this.kept) this.found.delete(this.found.keys().next().value as string);
+    return result;
+  }
+}
+
 // Their content is never read on screen.
 const HIDDEN_CONTENT = 'script, style, template, noscript';
 

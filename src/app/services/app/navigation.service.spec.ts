@@ -147,7 +147,7 @@ describe('NavigationService', () => {
           undefined,
           undefined,
           ['/products-list', 2],
-          { nom: 'Machines', produits: [P10, P12], i: 2 },
+          { nom: 'Machines', produitIds: [10, 12], i: 2 },
         ],
         [
           'produits from a table of contents: its title, colour and parent',
@@ -160,7 +160,7 @@ describe('NavigationService', () => {
             nom: 'Machines',
             title: 'Sommeil',
             parentId: 2294,
-            produits: [P11],
+            produitIds: [11],
             color: 'violet',
             i: 1,
           },
@@ -408,6 +408,14 @@ describe('NavigationService', () => {
       expect(gotCommands).toEqual(commands);
       if (state === undefined) expect(gotState).toBeUndefined();
       else expect(gotState).toEqual(state);
+    });
+
+    it.each<[string, unknown, ProduitRecord[]]>([
+      ['in the order given', [12, 10], [P12, P10]],
+      ['without the ids no longer held', [10, 99, '11'], [P10]],
+      ['none for a state without ids', undefined, []],
+    ])("listProduits gives a list's products %s", (_, ids, produits) => {
+      expect(setup().service.listProduits(ids)).toEqual(produits);
     });
 
     it('backToPrevious goes one step back with a backward animation', () => {

@@ -212,11 +212,19 @@ export class NavigationService {
       nom: node.nom,
       title,
       parentId: node.parentId,
-      produits: this.heldProduits(ids),
+      produitIds: this.heldProduits(ids).map((p) => p.produit.Id),
       color,
       i,
     };
     return this.go(['/products-list', i], state);
+  }
+
+  /** The held products of a product list's ids, in their order; ids no longer held are skipped. */
+  listProduits(ids: unknown): ProduitRecord[] {
+    if (!Array.isArray(ids)) return [];
+    return ids
+      .map((id: number | string) => this.data.produitById(id))
+      .filter((p): p is ProduitRecord => p !== undefined);
   }
 
   navigateToProduit(produit: ProduitRecord, color?: string): Promise<boolean> {
