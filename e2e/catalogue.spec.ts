@@ -175,6 +175,35 @@ test.describe('catalogue', () => {
     );
   });
 
+  test("the browser's back and forward bring the list back, its products kept out of the history", async ({
+    page,
+  }) => {
+    await logInAndSynchronise(page);
+    let list = await openVniMachines(page);
+    // The browser copies a state into its history: a list's products go there by id only.
+    const kept = await page.evaluate(() => history.state as Record<string, unknown>);
+    expect(kept['produits']).toBeUndefined();
+    expect(kept['produitIds']).toHaveLength(VNI_MACHINES.length);
+
+    await row(list, 'Toussa Clear').click();
+    await expect(page).toHaveURL(/\/product\/\d+$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/products-list\/0$/);
+    list = screen(page, 'app-products-list');
+    await expect(list.locator('.product-name')).toHaveText(VNI_MACHINES);
+
+    // Back to the table of contents, then forward: the list is drawn again from its ids.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/sommaire\//);
+    await expect(page.locator('app-products-list')).toHaveCount(0);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/products-list\/0$/);
+    list = screen(page, 'app-products-list');
+    await expect(list.locator('.product-name')).toHaveText(VNI_MACHINES);
+    await search(list, 'toussa');
+    await expect(list.locator('.product-name')).toHaveText(['Toussa Clear']);
+  });
+
   test('a favourite is kept across a restart of the app', async ({ page }) => {
     await logInAndSynchronise(page);
     const list = await openVniMachines(page);

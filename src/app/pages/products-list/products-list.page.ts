@@ -9,7 +9,8 @@ import { injectNavigationState } from '../../services/app/navigation-state';
 import { ProduitRecord } from '../../models/produit.model';
 import { RubriqueId } from '../../models/rubrique-id.enum';
 import { SegmentButtonTypes as T } from '../../models/segment-button-types.enum';
-import { ListSearch, htmlPlainText, searchIndex } from '../../services/app/list-search';
+import { ListSearch } from '../../services/app/list-search';
+import { prepareProductSearch, productSearchIndex } from '../../services/app/product-search-index';
 import { NavigationService } from '../../services/app/navigation.service';
 import { RowPictureGate } from './row-picture.directive';
 
@@ -56,20 +57,6 @@ export function productEntry(record: ProduitRecord): ProductEntry {
   };
 }
 
-// Kept while the record lives: a synchronised change brings a new record, and reopening a
-// list, or another list of the same products, does not work it out again.
-const searchIndexes = new WeakMap<ProduitRecord, string>();
-
-/** The product's name and the plain text of its parametres, ready for the search. */
-export function productSearchIndex(record: ProduitRecord): string {
-  let index = searchIndexes.get(record);
-  if (index === undefined) {
-    index = searchIndex([record.produit.Name, htmlPlainText(record.parametres)]);
-    searchIndexes.set(record, index);
-  }
-  return index;
-}
-
 /** The entries of that category, in their order; every entry for "Tous". */
 export function inCategory(
   entries: readonly ProductEntry[],
@@ -78,25 +65,6 @@ export function inCategory(
   return category === T.ALL ? entries : entries.filter((entry) => entry.types.includes(category));
 }
 
-/**
- * Works the search indexes out a slice at a time after the list is shown, so that opening
- * the list does not wait for them; a search that comes first works out the rest itself.
- */
-function prepareSearch(records: ProduitRecord[], destroyRef: DestroyRef): void {
-  let next = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const slice = () => {
-    const end = performance.now() + INDEX_SLICE_MS;
-    while (next < records.length && performance.now() < end) productSearchIndex(records[next++]);
-    if (next < records.length) timer = setTimeout(slice, 0);
-  };
-  timer = setTimeout(slice, INDEX_START_MS);
-  destroyRef.onDestroy(() => clearTimeout(timer));
-}
-
-/** Slices short enough to leave room for a frame; the first one once the list has been drawn. */
-const INDEX_SLICE_MS = 8;
-const INDEX_START_MS = 100;
 /** How long the list must rest before the pictures of its new rows load. */
 const PICTURES_REST_MS = 120;
 
@@ -147,11 +115,9 @@ export class ProductsListPage implements ViewDidEnter {
     const destroyRef = inject(DestroyRef);
     const zone = inject(NgZone);
     this.holdPicturesWhileScrolling(zone, destroyRef);
-    zone.runOutsideAngular(() =>
-      prepareSearch(
-        this.entries.map((e) => e.record),
-        destroyRef,
-      ),
+    // Ready before the first keystroke, if the synchronisation's own preparation is not done.
+    destroyRef.onDestroy(
+      zone.runOutsideAngular(() => prepareProductSearch(this.entries.map((e) => e.record))),
     );
 
     this.filter$

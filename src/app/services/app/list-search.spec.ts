@@ -1,4 +1,4 @@
-import { htmlPlainText, matchesSearch, searchTerms } from './list-search';
+import { ListSearch, htmlPlainText, matchesSearch, searchTerms } from './list-search';
 
 describe('matchesSearch', () => {
   const NAME = 'ASTRAL 150 (ResMed)';
@@ -64,4 +64,83 @@ describe('htmlPlainText', () => {
     ],
     ['a script is not text', '<p>Avant</p><script>alert("resmed")</script>', 'Avant'],
   ])('%s', (_, html, text) => expect(htmlPlainText(html)).toBe(text));
+});
+
+describe('ListSearch', () => {
+  interface Row {
+    id: number;
+    text: string;
+    even: boolean;
+  }
+  const ROWS: Row[] = [
+    'AirSense 10 Elite ResMed',
+    'AirSense 11 AutoSet ResMed',
+    'DreamStation 2 Philips',
+    'Prisma SMART Löwenstein',
+    'AirCurve 10 CS ResMed',
+    'Élysée 150E Philips',
+  ].map((text, id) => ({ id, text, even: id % 2 === 0 }));
+  const evens = () => ROWS.filter((r) => r.even);
+
+  function setup() {
+    const read = vi.fn((row: Row) => row.text.toLowerCase());
+    const search = new ListSearch<Row>(read);
+    return {
+      read,
+      find: (text: string, scope = 'all') =>
+        search.find(scope, () => (scope === 'all' ? ROWS : evens()), text),
+    };
+  }
+  const direct = (text: string, rows = ROWS) => rows.filter((r) => matchesSearch([r.text], text));
+
+  it('gives what filtering the whole list gives, typing a query then erasing it', () => {
+    const { find } = setup();
+    const query = 'airsense 1 resmed';
+    const typed = Array.from(query, (_, n) => query.slice(0, n + 1));
+    for (const text of [...typed, ...typed.reverse(), '', 'phil', 'ph  res', '10 e']) {
+      expect(find(text).map((r) => r.id)).toEqual(direct(text).map((r) => r.id));
+    }
+  });
+
+  it('looks among the last results when the search only adds to them, and answers a search seen lately from memory', () => {
+    const { read, find } = setup();
+    find('air');
+    read.mockClear();
+    find('airs');
+    // Only the three rows that hold "air" were read again.
+    expect(read.mock.calls.map(([row]) => row.id)).toEqual([0, 1, 4]);
+    read.mockClear();
+    expect(find('air').map((r) => r.id)).toEqual([0, 1, 4]);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('gives back the same array while the result holds the same rows, a new one when it changes', () => {
+    const { find } = setup();
+    const all = find('');
+    expect(all).toBe(ROWS);
+    expect(find('e')).toBe(ROWS);
+    const air = find('air');
+    expect(find('ai')).toBe(air);
+    expect(find('airsense')).not.toBe(air);
+  });
+
+  it('never answers one scope with the results of another', () => {
+    const { find } = setup();
+    expect(find('resmed').map((r) => r.id)).toEqual([0, 1, 4]);
+    expect(find('resmed', 'evens').map((r) => r.id)).toEqual([0, 4]);
+    expect(find('resmed elite', 'evens').map((r) => r.id)).toEqual([0]);
+    expect(find('resmed').map((r) => r.id)).toEqual([0, 1, 4]);
+  });
+
+  it('forgets the oldest searches beyond those it keeps, and still answers them right', () => {
+    const read = vi.fn((row: Row) => row.text.toLowerCase());
+    const search = new ListSearch<Row>(read, 2);
+    const find = (text: string) => search.find('all', () => ROWS, text).map((r) => r.id);
+    find('philips');
+    find('resmed');
+    find('airsense');
+    read.mockClear();
+    expect(find('philips')).toEqual([2, 5]);
+    expect(read).toHaveBeenCalledTimes(ROWS.length);
+  });
 });

@@ -83,7 +83,14 @@ export class ListSearch<E> {
     const matching = terms.length
       ? from.filter((entry) => matchesIndex(this.indexOf(entry), terms))
       : from;
-    const result = matching.length === from.length ? from : matching;
+    // A narrower search seen lately with as many entries found the very same ones.
+    let result = matching.length === from.length ? from : matching;
+    for (const earlier of this.found.values()) {
+      if (result !== matching) break;
+      if (earlier.scope === scope && earlier.entries.length === matching.length) {
+        if (narrows(earlier.terms, terms)) result = earlier.entries;
+      }
+    }
     this.found.set(key, { scope, terms, entries: result });
     if (this.found.size > this.kept) this.found.delete(this.found.keys().next().value as string);
     return result;

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { combineLatest, take } from 'rxjs';
@@ -57,6 +57,8 @@ export class NavigationService {
   private readonly synchro = inject(SynchroService);
   private readonly geolocation = inject(GeolocationService);
   private readonly browser = inject(SystemBrowserService);
+  private readonly zone = inject(NgZone);
+  private stopSearchPreparation?: () => void;
 
   constructor() {
     this.synchro.finishedSynchroSubject$.subscribe(() => this.afterSynchro());
@@ -270,6 +272,24 @@ export class NavigationService {
     void this.geolocation.geolocateMe();
     // A user who left the synchronisation screen through the side menu stays where they are.
     if (this.currentPath() === SYNCHRO_URL) void this.navigateToHome();
+    this.prepareProductSearch();
+  }
+
+  /**
+   * Works the products' search texts out while the app is idle, so that the catalogue's
+   * first keystroke does not wait for them. Loaded apart: the sanitiser it needs is not
+   * part of the app's start.
+   */
+  private prepareProductSearch(): void {
+    const produits = this.data.produits;
+    import('./product-search-index')
+      .then(({ prepareProductSearch }) => {
+        this.stopSearchPreparation?.();
+        this.stopSearchPreparation = this.zone.runOutsideAngular(() =>
+          prepareProductSearch(produits),
+        );
+      })
+      .catch((e: unknown) => console.warn('Préparation de la recherche impossible', e));
   }
 
   private currentPath(): string {

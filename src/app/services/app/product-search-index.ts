@@ -1,0 +1,44 @@
+import { htmlPlainText, searchIndex } from './list-search';
+import { ProduitRecord } from '../../models/produit.model';
+
+// Kept while the record lives: a synchronised change brings a new record, and reopening a
+// list, or another list of the same products, does not work it out again.
+const searchIndexes = new WeakMap<ProduitRecord, string>();
+
+/** The product's name and the plain text of its parametres, ready for the search. */
+export function productSearchIndex(record: ProduitRecord): string {
+  let index = searchIndexes.get(record);
+  if (index === undefined) {
+    index = searchIndex([record.produit?.Name, htmlPlainText(record.parametres)]);
+    searchIndexes.set(record, index);
+  }
+  return index;
+}
+
+/** Slices short enough to leave room for a frame when the browser cannot say it is idle. */
+const SLICE_MS = 8;
+
+type Idle = (run: (deadline?: IdleDeadline) => void) => unknown;
+const whenIdle: Idle =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 1000 })
+    : (run) => setTimeout(run, 0);
+
+/**
+ * Works the search indexes of these products out while the browser is idle, a slice at a
+ * time, so that a list's first keystroke finds them ready. Returns what stops it.
+ */
+export function prepareProductSearch(records: readonly ProduitRecord[]): () => void {
+  let next = 0;
+  let stopped = false;
+  const slice = (deadline?: IdleDeadline) => {
+    if (stopped) return;
+    const end = performance.now() + SLICE_MS;
+    const more = () =>
+      deadline && !deadline.didTimeout ? deadline.timeRemaining() > 1 : performance.now() < end;
+    while (next < records.length && more()) productSearchIndex(records[next++]);
+    if (next < records.length) whenIdle(slice);
+  };
+  whenIdle(slice);
+  return () => (stopped = true);
+}
