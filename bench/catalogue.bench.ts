@@ -8,14 +8,23 @@
 import { execSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright';
 
+import {
+  armEvent,
+  benchArgs,
+  eventTime,
+  frameAfter,
+  frameProbe,
+  line,
+  logIn,
+  median,
+  ms,
+  shownWithRow,
+  visible,
+  worst,
+} from './browser-measure';
 import { loadLargeCatalogue, openPhonePage, runBrowserBench } from './www-server';
 
-const args = new Map(
-  process.argv.slice(2).map((a) => {
-    const [k, v] = a.replace(/^--/, '').split('=');
-    return [k, v ?? 'true'] as const;
-  }),
-);
+const args = benchArgs();
 const SIZES = (args.get('sizes') ?? '1000,3000').split(',').map(Number);
 const RATES = (args.get('rates') ?? '1,4').split(',').map(Number);
 const OPENINGS = Number(args.get('openings') ?? 5);
@@ -34,128 +43,9 @@ const GOALS = {
   pictures: 60,
 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
-const worst = (xs: number[]) => Math.max(...xs);
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-function line(what: string, value: string, goal: string, ok: boolean | null): void {
-  const verdict = ok === null ? '' : ok ? '  ok' : '  MISSED';
-  console.log(`  ${what.padEnd(44)} ${value.padStart(12)}   goal ${goal}${verdict}`);
-}
-
-// In the page from its start: every frame's time after its paint, and the DOM mutations.
-const PROBE = () => {
-  const w = window as unknown as {
-    __frames: number[];
-    __lastMutation: number;
-  };
-  w.__frames = [];
-  w.__lastMutation = 0;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => w.__frames.push(performance.now());
-  const tick = () => {
-    // A message posted from the frame callback runs once the frame has been painted.
-    channel.port2.postMessage(null);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  // Changes to the rows only: the rest of the page (the search box's caret...) does not count.
-  const seen = new WeakSet<Node>();
-  const observer = new MutationObserver(() => (w.__lastMutation = performance.now()));
-  const watch = () => {
-    for (const list of Array.from(document.querySelectorAll('app-products-list ion-content'))) {
-      if (seen.has(list)) continue;
-      seen.add(list);
-      observer.observe(list, { subtree: true, childList: true, characterData: true });
-    }
-    setTimeout(watch, 200);
-  };
-  watch();
-};
-
-/** Resolves with the time from `since` to the paint of the first frame after `done` held. */
-async function frameAfter(page: Page, since: number, done: string): Promise<number> {
-  return page.evaluate(
-    ([since, done, timeout]) =>
-      new Promise<number>((resolve, reject) => {
-        const w = window as unknown as { __frames: number[] };
-        const test = new Function(`return (${done})`) as () => boolean;
-        const started = performance.now();
-        const check = () => {
-          let ok = false;
-          try {
-            ok = test();
-          } catch (e) {
-            return reject(e);
-          }
-          if (ok) {
-            const from = w.__frames.length;
-            const wait = () =>
-              w.__frames.length > from ? resolve(w.__frames[from] - since) : setTimeout(wait, 1);
-            return wait();
-          }
-          if (performance.now() - started > timeout) return reject(new Error('timed out'));
-          requestAnimationFrame(check);
-        };
-        check();
-      }),
-    [since, done, STEP_TIMEOUT_MS] as const,
-  );
-}
-
-const SHOWN_LIST = `(() => {
-  const pages = document.querySelectorAll('app-products-list:not(.ion-page-hidden)');
-  const el = pages[pages.length - 1];
-  const row = el && el.querySelector('.product-row');
-  return !!row && row.getBoundingClientRect().height > 0 && Number(getComputedStyle(el).opacity) > 0;
-})()`;
-
-/** Listens, before the action, for the next event of that type in the page. */
-async function armEvent(page: Page, type: string): Promise<void> {
-  await page.evaluate((type) => {
-    (window as unknown as { __event: Promise<number> }).__event = new Promise((resolve) =>
-      document.addEventListener(type, (e) => resolve(e.timeStamp), { capture: true, once: true }),
-    );
-  }, type);
-}
-
-/** The time of the event armed for, once it has come. */
-async function eventTime(page: Page): Promise<number> {
-  return page.evaluate(
-    (timeout) =>
-      Promise.race([
-        (window as unknown as { __event: Promise<number> }).__event,
-        new Promise<number>((_, reject) =>
-          setTimeout(() => reject(new Error('no event')), timeout),
-        ),
-      ]),
-    STEP_TIMEOUT_MS,
-  );
-}
-
-/** Logs the demo account in and waits for the home screen after the first synchronisation. */
-async function logIn(page: Page, appUrl: string): Promise<number> {
-  // A loaded machine can take a while to show the login screen; a start that stalls is
-  // tried once more.
-  for (let attempt = 1; ; attempt++) {
-    await page.goto(appUrl);
-    try {
-      await page.waitForURL(/\/connexion$/, { timeout: 60_000 });
-      break;
-    } catch (e) {
-      console.log(`  no login screen at ${page.url()} (attempt ${attempt})`);
-      await page.screenshot({ path: `/tmp/catalogue-bench-start-${attempt}.png` });
-      if (attempt === 2) throw e;
-    }
-  }
-  await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr');
-  await page.locator('input[type=password]').fill('Alvenor2026');
-  const t0 = Date.now();
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.waitForURL(/\/home$/, { timeout: 180_000 });
-  return Date.now() - t0;
-}
-
-const visible = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`).last();
+const SHOWN_LIST = shownWithRow('app-products-list', '.product-row');
+// Changes to the rows only: the rest of the page (the search box's caret...) does not count.
+const PROBE = frameProbe('app-products-list ion-content');
 
 async function openList(
   page: Page,
@@ -166,8 +56,8 @@ async function openList(
   const before = pictures.count;
   await armEvent(page, 'pointerdown');
   await card.click();
-  const since = await eventTime(page);
-  const t = await frameAfter(page, since, SHOWN_LIST);
+  const since = await eventTime(page, STEP_TIMEOUT_MS);
+  const t = await frameAfter(page, since, SHOWN_LIST, STEP_TIMEOUT_MS);
   // Pictures asked for while the screen moves in and settles.
   await page.waitForTimeout(1500);
   return { t, n: pictures.count - before };
@@ -191,7 +81,7 @@ async function keystrokes(page: Page, rate: number): Promise<number[]> {
     // keyup at once (as press() sends it) makes Chromium put the page's tasks, the probe's
     // after-paint message among them, behind the next frame, which counted a frame too many.
     await page.keyboard.down(name);
-    const t0 = await eventTime(page);
+    const t0 = await eventTime(page, STEP_TIMEOUT_MS);
     // Settled: two frames in a row without a change to the page.
     const settled = await page.evaluate(
       ([t0, timeout]) =>

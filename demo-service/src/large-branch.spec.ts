@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { LARGE_DEFAULTS, LARGE_FIRST_PRODUIT, largeCatalogue, largeOptions } from './large';
+import {
+  LARGE_DEFAULTS,
+  LARGE_FIRST_CONTENU,
+  LARGE_FIRST_PRODUIT,
+  largeCatalogue,
+  largeOptions,
+} from './large';
 import { NODE } from './data/tree';
 import type { Rubrique } from './types';
 
@@ -30,6 +36,25 @@ describe('large catalogue in one product list', () => {
       expect(r!.parametres).toMatch(
         /^<table class="parametres">.*<th>Fournisseur<\/th><td>[^<]+<\/td>/,
       );
+    }
+  });
+
+  it('holds every content, in order, in one content list of the Sommeil branch, each a full sheet', () => {
+    const withContenus = largeCatalogue({ ...options, contenus: 600, produits: 0 }, 1_800_000_000);
+    const branch = withContenus.tree.Arbo.find((n) => n.id === NODE.SOMMEIL)!;
+    const listes = (branch.data as Rubrique[]).filter((child) => child.type === 'liste');
+    expect(listes.map((l) => l.nom)).toEqual(['Fiches complètes']);
+    const ids = Array.from({ length: 600 }, (_, n) => LARGE_FIRST_CONTENU + n);
+    expect(listes[0].contenus).toEqual(ids);
+    const others = withContenus.tree.Arbo.filter((n) => n.id !== NODE.SOMMEIL && n.type === 'menu');
+    expect(others.flatMap((n) => (n.data as Rubrique[]).filter((c) => c.type === 'liste'))).toEqual(
+      [],
+    );
+    const records = ids.map((id) => withContenus.getContenu(id)!);
+    expect(new Set(records.map((r) => r.contenu.Title)).size).toBe(600);
+    for (const r of records) {
+      expect(r.contenu.Content).toMatch(/^<h2>.+<\/h2>[\s\S]*<table class="suivi">/);
+      expect(r.contenu.Content.length).toBeGreaterThan(2000);
     }
   });
 

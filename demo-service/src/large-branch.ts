@@ -61,3 +61,43 @@ export function branchProduct(n: number, Id: number): BranchProduct {
       '</tbody></table>',
   };
 }
+
+const TOPICS = [
+  'Bien utiliser son masque',
+  'Entretien de l’humidificateur',
+  'Voyager avec son appareil',
+  'Observance et suivi à distance',
+  'Effets secondaires fréquents',
+  'Réglages de la pression',
+  'Premières nuits sous PPC',
+  'Hygiène du circuit',
+];
+const PARAGRAPH =
+  'Le patient est informé des consignes d’utilisation lors de l’installation à domicile par le ' +
+  'technicien, qui vérifie l’étanchéité du masque, le réglage de la pression et le bon ' +
+  'fonctionnement de l’humidificateur. En cas de gêne persistante, de fuites importantes ou ' +
+  'd’irritation cutanée, le prescripteur peut demander une visite de contrôle &agrave; l’agence.';
+
+/**
+ * The n-th article (from 0) of the single content list, with a body of the size a provider's
+ * advice sheets have: headings, paragraphs, a list and a table.
+ */
+export function branchContenu(n: number, Id: number): { Title: string; Content: string } {
+  const title = `${TOPICS[n % TOPICS.length]} ${n + 1}`;
+  const steps = ['Laver le masque', 'Rincer le tuyau', 'Sécher à l’air libre', 'Changer le filtre'];
+  return {
+    Title: title,
+    Content: [
+      `<h2>${title}</h2>`,
+      ...[1, 2, 3, 4].map((k) => `<p><strong>Point ${k}.</strong> ${PARAGRAPH}</p>`),
+      '<h3>Étapes</h3>',
+      `<ul>${steps.map((s) => `<li>${s}</li>`).join('')}</ul>`,
+      '<table class="suivi"><tbody>' +
+        [1, 2, 3, 4, 5]
+          .map((w) => `<tr><th>Semaine ${w}</th><td>${4 + ((n + w) % 5)} h par nuit</td></tr>`)
+          .join('') +
+        '</tbody></table>',
+      `<p>Fiche ${Id}, mise à jour par l’équipe médicale.</p>`,
+    ].join('\n'),
+  };
+}

@@ -1,6 +1,6 @@
 import { Catalogue, type GeneratedFile } from './catalogue';
 import { initialAgences } from './data/agences';
-import { branchProduct } from './large-branch';
+import { branchContenu, branchProduct } from './large-branch';
 import { NODE, PROVIDER_SITE } from './data/tree';
 import type { ContenuRecord, ImageMap, ProduitRecord, Rubrique } from './types';
 
@@ -10,7 +10,10 @@ export interface LargeOptions {
   imagesPerContenu: number;
   picturesPerProduit: number;
   pdfsPerProduit: number;
-  /** 1 puts every product in one list of the Sommeil branch, with realistic records. */
+  /**
+   * 1 puts every product in one list of the Sommeil branch, and every content in one content
+   * list beside it, with realistic records.
+   */
   oneBranch: number;
 }
 
@@ -81,13 +84,15 @@ export function largeCatalogue(o: LargeOptions, startTime: number): Catalogue {
       files.set(`/media${key}`, { kind: 'png', seed: Id * 7 + k, label: key });
       tags.push(`<p><img src="${key}" alt="Illustration ${k}"></p>`);
     }
+    const real = o.oneBranch ? branchContenu(n, Id) : null;
     contenus.push({
       contenu: {
         Id,
-        Title: `Fiche ${n + 1}`,
-        Content: [`<h2>Fiche ${n + 1}</h2>`, `<p>Contenu généré numéro ${Id}.</p>`, ...tags].join(
-          '\n',
-        ),
+        Title: real?.Title ?? `Fiche ${n + 1}`,
+        Content: [
+          real?.Content ?? `<h2>Fiche ${n + 1}</h2>\n<p>Contenu généré numéro ${Id}.</p>`,
+          ...tags,
+        ].join('\n'),
       },
       images: o.imagesPerContenu ? images : [],
       separateur: false,
@@ -136,18 +141,18 @@ export function largeCatalogue(o: LargeOptions, startTime: number): Catalogue {
 
   let nodeId = 9001;
   const children = new Map<number, Rubrique[]>(BRANCHES.map((b) => [b.id, []]));
-  chunks(
-    contenus.map((c) => c.contenu.Id),
-    LISTE_SIZE,
-  ).forEach((ids, i) => {
-    const branch = BRANCHES[i % BRANCHES.length];
-    children.get(branch.id)!.push({
-      id: nodeId++,
-      nom: `Fiches ${ids[0]} à ${ids[ids.length - 1]}`,
-      type: 'liste',
-      contenus: ids,
-    });
-  });
+  const contenuIds = contenus.map((c) => c.contenu.Id);
+  chunks(contenuIds, o.oneBranch ? Math.max(contenuIds.length, 1) : LISTE_SIZE).forEach(
+    (ids, i) => {
+      const branch = o.oneBranch ? BRANCHES[1] : BRANCHES[i % BRANCHES.length];
+      children.get(branch.id)!.push({
+        id: nodeId++,
+        nom: o.oneBranch ? 'Fiches complètes' : `Fiches ${ids[0]} à ${ids[ids.length - 1]}`,
+        type: 'liste',
+        contenus: ids,
+      });
+    },
+  );
   productBranches.forEach((branch, b) => {
     const ids = produits
       .filter((_, n) => n % productBranches.length === b)

@@ -1,0 +1,155 @@
+// The measures the browser benchmarks of a screen share: a probe of painted frames, the time
+// from an event to the first frame that shows something, the login, and the printed lines.
+import type { Page } from 'playwright';
+
+/** A measure that takes longer than this is reported as such. */
+export const STEP_TIMEOUT_MS = 120_000;
+
+export const median = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
+export const worst = (xs: number[]) => Math.max(...xs);
+export const ms = (x: number) => `${x.toFixed(1)} ms`;
+
+/** One figure beside its goal; `ok` null prints no verdict. */
+export function line(what: string, value: string, goal: string, ok: boolean | null): void {
+  const verdict = ok === null ? '' : ok ? '  ok' : '  MISSED';
+  console.log(`  ${what.padEnd(44)} ${value.padStart(12)}   goal ${goal}${verdict}`);
+}
+
+// In the page from its start: every frame's time after its paint, and the time of the last
+// change under the elements `watched` selects.
+const probe = (watched: string) => {
+  const w = window as unknown as {
+    __frames: number[];
+    __lastMutation: number;
+  };
+  w.__frames = [];
+  w.__lastMutation = 0;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => w.__frames.push(performance.now());
+  const tick = () => {
+    // A message posted from the frame callback runs once the frame has been painted.
+    channel.port2.postMessage(null);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const seen = new WeakSet<Node>();
+  const observer = new MutationObserver(() => (w.__lastMutation = performance.now()));
+  const watch = () => {
+    for (const list of Array.from(document.querySelectorAll(watched))) {
+      if (seen.has(list)) continue;
+      seen.add(list);
+      observer.observe(list, { subtree: true, childList: true, characterData: true });
+    }
+    setTimeout(watch, 200);
+  };
+  watch();
+};
+
+/** The frame probe as an init script, watching the changes under `watched` only. */
+export function frameProbe(watched: string): { content: string } {
+  return { content: `(${probe.toString()})(${JSON.stringify(watched)});` };
+}
+
+/** Resolves with the time from `since` to the paint of the first frame after `done` held. */
+export async function frameAfter(
+  page: Page,
+  since: number,
+  done: string,
+  timeout = STEP_TIMEOUT_MS,
+): Promise<number> {
+  return page.evaluate(
+    ([since, done, timeout]) =>
+      new Promise<number>((resolve, reject) => {
+        const w = window as unknown as { __frames: number[] };
+        const test = new Function(`return (${done})`) as () => boolean;
+        const started = performance.now();
+        const check = () => {
+          let ok = false;
+          try {
+            ok = test();
+          } catch (e) {
+            return reject(e);
+          }
+          if (ok) {
+            const from = w.__frames.length;
+            const wait = () =>
+              w.__frames.length > from ? resolve(w.__frames[from] - since) : setTimeout(wait, 1);
+            return wait();
+          }
+          if (performance.now() - started > timeout) return reject(new Error('timed out'));
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [since, done, timeout] as const,
+  );
+}
+
+/** Listens, before the action, for the next event of that type in the page. */
+export async function armEvent(page: Page, type: string): Promise<void> {
+  await page.evaluate((type) => {
+    (window as unknown as { __event: Promise<number> }).__event = new Promise((resolve) =>
+      document.addEventListener(type, (e) => resolve(e.timeStamp), { capture: true, once: true }),
+    );
+  }, type);
+}
+
+/** The time of the event armed for, once it has come. */
+export async function eventTime(page: Page, timeout = STEP_TIMEOUT_MS): Promise<number> {
+  return page.evaluate(
+    (timeout) =>
+      Promise.race([
+        (window as unknown as { __event: Promise<number> }).__event,
+        new Promise<number>((_, reject) =>
+          setTimeout(() => reject(new Error('no event')), timeout),
+        ),
+      ]),
+    timeout,
+  );
+}
+
+/** Logs the demo account in and waits for the home screen after the first synchronisation. */
+export async function logIn(page: Page, appUrl: string): Promise<number> {
+  // A loaded machine can take a while to show the login screen; a start that stalls is
+  // tried once more.
+  for (let attempt = 1; ; attempt++) {
+    await page.goto(appUrl);
+    try {
+      await page.waitForURL(/\/connexion$/, { timeout: 60_000 });
+      break;
+    } catch (e) {
+      console.log(`  no login screen at ${page.url()} (attempt ${attempt})`);
+      await page.screenshot({ path: `/tmp/bench-start-${attempt}.png` });
+      if (attempt === 2) throw e;
+    }
+  }
+  await page.getByRole('textbox', { name: 'e-mail' }).fill('demo@alvenor.fr');
+  await page.locator('input[type=password]').fill('Alvenor2026');
+  const t0 = Date.now();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.waitForURL(/\/home$/, { timeout: 180_000 });
+  return Date.now() - t0;
+}
+
+/** The screen of that tag that is shown (the last one not hidden by the router). */
+export const visible = (page: Page, tag: string) =>
+  page.locator(`${tag}:not(.ion-page-hidden)`).last();
+
+/** A script for `frameAfter`: the shown screen of that tag has a laid-out row and is opaque. */
+export const shownWithRow = (tag: string, row: string) => `(() => {
+  const pages = document.querySelectorAll('${tag}:not(.ion-page-hidden)');
+  const el = pages[pages.length - 1];
+  const row = el && el.querySelector('${row}');
+  return !!row && row.getBoundingClientRect().height > 0 && Number(getComputedStyle(el).opacity) > 0;
+})()`;
+
+/** The command line's `--name=value` flags (`--name` alone is "true"). */
+export function benchArgs(): Map<string, string> {
+  return new Map(
+    process.argv.slice(2).map((a) => {
+      const [k, v] = a.replace(/^--/, '').split('=');
+      return [k, v ?? 'true'] as const;
+    }),
+  );
+}
