@@ -108,6 +108,57 @@ test.describe('content screens', () => {
     await expect(screen(page, 'app-content').locator('.content-row')).toHaveCount(3);
   });
 
+  test("the browser's back and forward bring a content list and the news back, their articles kept out of the history", async ({
+    page,
+  }) => {
+    const DOCUMENTATION = [
+      'Généralités',
+      'Indications de la VNI au long cours',
+      'Mise en place et suivi',
+    ];
+    await logInAndSynchronise(page);
+    await tapCard(page, 'app-home', 'VNI');
+    await tapCard(page, 'app-sommaire', 'Documentation');
+    await expect(page).toHaveURL(/\/content\/0$/);
+    // The browser copies a state into its history: a list's articles go there by id only.
+    let kept = await page.evaluate(() => history.state as Record<string, unknown>);
+    expect(kept['contenus']).toBeUndefined();
+    expect(kept['contenuIds']).toEqual([3002, 3003, 3004]);
+
+    await screen(page, 'app-content').getByText('Mise en place et suivi').click();
+    await expect(page).toHaveURL(/\/subcontent\/3004$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/content\/0$/);
+    await expect(screen(page, 'app-content').locator('.content-row')).toHaveText(DOCUMENTATION);
+
+    // Back to the table of contents, then forward: the list is drawn again from its ids.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/sommaire\/0$/);
+    await expect(page.locator('app-content')).toHaveCount(0);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/content\/0$/);
+    const list = screen(page, 'app-content');
+    await expect(headerOf(list)).toHaveClass(/ion-color-primary/);
+    await expect(list.locator('.content-row')).toHaveText(DOCUMENTATION);
+    await list.getByText('Indications de la VNI au long cours').click();
+    await expect(page).toHaveURL(/\/subcontent\/3003$/);
+
+    const menu = await openSideMenu(page);
+    await menu.getByText('Actualités').click();
+    await expect(page).toHaveURL(/\/actus$/);
+    kept = await page.evaluate(() => history.state as Record<string, unknown>);
+    expect(kept['contenus']).toBeUndefined();
+    expect(kept['contenuIds']).toHaveLength(4);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/subcontent\/3003$/);
+    await expect(page.locator('app-actus')).toHaveCount(0);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/actus$/);
+    const actus = screen(page, 'app-actus');
+    await expect(actus.locator('.actu-title')).toHaveCount(4);
+    await expect(actus.getByText('Les agences seront fermées le lundi de Pâques')).toBeVisible();
+  });
+
   test('a sub-menu child opens its own table of contents', async ({ page }) => {
     await logInAndSynchronise(page);
     await tapCard(page, 'app-home', 'VNI');

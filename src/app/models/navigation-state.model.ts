@@ -30,7 +30,8 @@ export interface ProductsListState {
 
 export interface ContentState {
   title: string;
-  contenus: ContenuRecord[];
+  /** The ids of the node's held contents, in the node's order (records as for products). */
+  contenuIds: (number | string)[];
   color?: string;
   i: number;
 }
@@ -44,7 +45,8 @@ export interface SubcontentState {
 
 export interface ActusState {
   title: string;
-  contenus: ContenuRecord[];
+  /** The ids of the node's held news items, in the node's order (records as for products). */
+  contenuIds: (number | string)[];
   color?: string;
 }
 

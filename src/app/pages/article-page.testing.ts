@@ -11,8 +11,13 @@ import { SystemBrowserService } from '../services/device/system-browser.service'
 /**
  * A screen of articles under jsdom, opened with this navigation state (none when undefined):
  * the shared header and the article bodies drawn, Ionic's elements left undefined.
+ * `navigation` adds members to the fake navigation service.
  */
-export function renderArticlePage<T>(page: Type<T>, state: object | undefined) {
+export function renderArticlePage<T>(
+  page: Type<T>,
+  state: object | undefined,
+  navigation: object = {},
+) {
   provideFileStore(false);
   TestBed.configureTestingModule({
     imports: [HeaderModule, PresentationModule],
@@ -20,7 +25,7 @@ export function renderArticlePage<T>(page: Type<T>, state: object | undefined) {
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideRouter([]),
-      { provide: NavigationService, useValue: { backToPrevious: vi.fn() } },
+      { provide: NavigationService, useValue: { backToPrevious: vi.fn(), ...navigation } },
       { provide: SystemBrowserService, useValue: { open: vi.fn(async () => undefined) } },
     ],
   });

@@ -1,6 +1,7 @@
 import { ActusPage } from './actus.page';
 import { ContenuRecord } from '../../models/contenu.model';
 import { ActusState } from '../../models/navigation-state.model';
+import { Listed, listedContenus } from '../../testing/listed-contenus';
 import { renderArticlePage } from '../article-page.testing';
 
 const item = (Id: number, Title: string, separateur = false): ContenuRecord => ({
@@ -9,8 +10,9 @@ const item = (Id: number, Title: string, separateur = false): ContenuRecord => (
   separateur,
 });
 
-function setup(state: Partial<ActusState> | undefined) {
-  const view = renderArticlePage(ActusPage, state);
+function setup(listed: Partial<Listed<ActusState>> | undefined) {
+  const { state, listContenus } = listedContenus<ActusState>(listed);
+  const view = renderArticlePage(ActusPage, state, { listContenus });
   return {
     ...view,
     items: () =>
@@ -36,7 +38,7 @@ describe('ActusPage', () => {
     ]);
   });
 
-  it.each<[string, Partial<ActusState> | undefined]>([
+  it.each<[string, Partial<Listed<ActusState>> | undefined]>([
     ['an empty list', { title: 'Actualités', contenus: [] }],
     ['no navigation state', undefined],
   ])('%s: the header and nothing under it', (_, state) => {

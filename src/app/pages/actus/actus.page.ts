@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { ContenuRecord } from '../../models/contenu.model';
 import { ActusState } from '../../models/navigation-state.model';
 import { injectNavigationState } from '../../services/app/navigation-state';
+import { NavigationService } from '../../services/app/navigation.service';
 
 /** The news items one under another, each in full; the node's name and colour are not shown. */
 @Component({
@@ -17,6 +18,6 @@ export class ActusPage {
 
   constructor() {
     const state = injectNavigationState<ActusState>();
-    this.contenus = Array.isArray(state?.contenus) ? state.contenus : [];
+    this.contenus = inject(NavigationService).listContenus(state?.contenuIds);
   }
 }

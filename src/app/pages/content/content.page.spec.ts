@@ -8,6 +8,7 @@ import { HeaderModule } from '../../components/header/header.module';
 import { ContenuRecord } from '../../models/contenu.model';
 import { ContentState } from '../../models/navigation-state.model';
 import { NavigationService } from '../../services/app/navigation.service';
+import { Listed, listedContenus } from '../../testing/listed-contenus';
 import { renderWindow } from '../../testing/virtual-scroll-testing';
 
 const record = (Id: number | string, Title: string, separateur?: unknown): ContenuRecord => ({
@@ -16,8 +17,13 @@ const record = (Id: number | string, Title: string, separateur?: unknown): Conte
   ...(separateur === undefined ? {} : { separateur }),
 });
 
-async function setup(state: Partial<ContentState> | undefined) {
-  const navigation = { navigateToSubContent: vi.fn(async () => true), backToPrevious: vi.fn() };
+async function setup(listed: Partial<Listed<ContentState>> | undefined) {
+  const { state, listContenus } = listedContenus<ContentState>(listed);
+  const navigation = {
+    navigateToSubContent: vi.fn(async () => true),
+    backToPrevious: vi.fn(),
+    listContenus,
+  };
   TestBed.configureTestingModule({
     imports: [ScrollingModule, HeaderModule],
     declarations: [ContentPage],
@@ -129,7 +135,7 @@ describe('ContentPage', () => {
     expect(headings.navigation.navigateToSubContent).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<ContentState> | undefined, string]>([
+  it.each<[string, Partial<Listed<ContentState>> | undefined, string]>([
     ['an empty list', { title: 'Fiches', color: 'primary', contenus: [] }, 'Fiches'],
     ['a state without contents', { title: 'Fiches' }, 'Fiches'],
     ['no navigation state', undefined, ''],

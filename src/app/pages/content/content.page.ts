@@ -37,7 +37,7 @@ export class ContentPage {
     const state = injectNavigationState<ContentState>();
     this.title = state?.title;
     this.color = state?.color;
-    const contenus = Array.isArray(state?.contenus) ? state.contenus : [];
+    const contenus = this.navigation.listContenus(state?.contenuIds);
     this.rows = contenus.map((record) => ({ record, heading: Boolean(record.separateur) }));
   }
 

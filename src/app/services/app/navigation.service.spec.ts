@@ -199,7 +199,7 @@ describe('NavigationService', () => {
           'VNI',
           'primary',
           ['/actus'],
-          { title: 'Actus', contenus: [C2, C1], color: 'primary' },
+          { title: 'Actus', contenuIds: [2, 1], color: 'primary' },
         ],
         [
           'liste with one held id opens the article',
@@ -235,7 +235,7 @@ describe('NavigationService', () => {
           'VNI',
           'primary',
           ['/content', 5],
-          { title: 'Conseils', contenus: [C3, C1], color: 'primary', i: 5 },
+          { title: 'Conseils', contenuIds: [3, 1], color: 'primary', i: 5 },
         ],
         [
           'liste with no held id opens an empty list',
@@ -244,7 +244,7 @@ describe('NavigationService', () => {
           undefined,
           undefined,
           ['/content', 5],
-          { title: 'Conseils', contenus: [], i: 5 },
+          { title: 'Conseils', contenuIds: [], i: 5 },
         ],
         [
           'sommeil_questionnaire',
@@ -416,6 +416,16 @@ describe('NavigationService', () => {
       ['none for a state without ids', undefined, []],
     ])("listProduits gives a list's products %s", (_, ids, produits) => {
       expect(setup().service.listProduits(ids)).toEqual(produits);
+    });
+
+    it.each<[string, unknown, ContenuRecord[]]>([
+      ['in the order given', [2, 3, 1], [C2, C3, C1]],
+      ['without the ids no longer held, nor ids of another type', [3, 77, '1', 2], [C3, C2]],
+      ['none for an empty list', [], []],
+      ['none for a state without ids', undefined, []],
+      ['none for ids that are not a list', { 0: 1 }, []],
+    ])("listContenus gives a list's contents %s", (_, ids, contenus) => {
+      expect(setup().service.listContenus(ids)).toEqual(contenus);
     });
 
     it('backToPrevious goes one step back with a backward animation', () => {

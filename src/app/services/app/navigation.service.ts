@@ -47,6 +47,15 @@ export const OXYGEN_PRODUCT_TYPES = [775, 776, 777, 778, 779, 780, 781];
 export const MAIN_MENU_ID = 'main-menu';
 const SYNCHRO_URL = '/synchro';
 
+/**
+ * The records of a state's ids, in their order, found by `byId`; ids no longer held are
+ * skipped, and a state without ids (an old entry of the history) gives none.
+ */
+function held<T>(ids: unknown, byId: (id: number | string) => T | undefined): T[] {
+  if (!Array.isArray(ids)) return [];
+  return ids.map((id: number | string) => byId(id)).filter((r): r is T => r !== undefined);
+}
+
 /** Turns a tree node into the screen of its type, with the state that screen reads. */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
@@ -133,7 +142,11 @@ export class NavigationService {
   }
 
   navigateToActus(node: Rubrique, _i: number, color?: string): Promise<boolean> {
-    const state: ActusState = { title: node.nom, contenus: this.contenusOf(node), color };
+    const state: ActusState = {
+      title: node.nom,
+      contenuIds: this.idsOf(this.contenusOf(node)),
+      color,
+    };
     return this.go(['/actus'], state);
   }
 
@@ -146,7 +159,7 @@ export class NavigationService {
       const state: SubcontentState = { title: node.nom, contenu: contenus[0], color };
       return this.go(['/subcontent', contenus[0].contenu.Id], state);
     }
-    const state: ContentState = { title: node.nom, contenus, color, i };
+    const state: ContentState = { title: node.nom, contenuIds: this.idsOf(contenus), color, i };
     return this.go(['/content', i], state);
   }
 
@@ -223,10 +236,12 @@ export class NavigationService {
 
   /** The held products of a product list's ids, in their order; ids no longer held are skipped. */
   listProduits(ids: unknown): ProduitRecord[] {
-    if (!Array.isArray(ids)) return [];
-    return ids
-      .map((id: number | string) => this.data.produitById(id))
-      .filter((p): p is ProduitRecord => p !== undefined);
+    return held(ids, (id) => this.data.produitById(id));
+  }
+
+  /** The held contents of a content or news list's ids, in their order; ids no longer held are skipped. */
+  listContenus(ids: unknown): ContenuRecord[] {
+    return held(ids, (id) => this.data.contenuById(id));
   }
 
   navigateToProduit(produit: ProduitRecord, color?: string): Promise<boolean> {
@@ -304,6 +319,10 @@ export class NavigationService {
       if (found) result.push(found);
     }
     return result;
+  }
+
+  private idsOf(contenus: ContenuRecord[]): (number | string)[] {
+    return contenus.map((c) => c.contenu.Id);
   }
 
   /** The held products of those ids, once each, in the stored (ascending id) order. */
