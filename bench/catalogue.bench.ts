@@ -4,6 +4,7 @@
 // list, and the picture requests, and prints each figure beside its goal. Run:
 //   npm run bench:catalogue            (builds the app first)
 //   npx tsx bench/catalogue.bench.ts --no-build --sizes=1000 --rates=1 --pictures=0
+//   ... --rates=4 --openings=1 --only=scroll --detail   (the scrolling alone, its long frames)
 // The app's requests to its demo address go to a demo service of our own on a free port.
 import { execSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright';
@@ -106,13 +107,42 @@ async function keystrokes(page: Page, rate: number): Promise<number[]> {
   return out;
 }
 
+/**
+ * One long frame: its length, the time in scripts, the time from the start of its rendering
+ * step (animation-frame callbacks, style, layout, paint) to its end, and its longest scripts.
+ */
+interface LongFrame {
+  duration: number;
+  script: number;
+  render: number;
+  scripts: string[];
+}
+
 /** Scrolls the whole list, a fast fling's speed, and gives the frames' durations. */
-async function scrollAll(page: Page): Promise<{ loaf: number[]; gaps: number[]; rows: number }> {
+async function scrollAll(page: Page): Promise<{ loaf: LongFrame[]; gaps: number[]; rows: number }> {
   return page.evaluate(async (timeout) => {
     const w = window as unknown as { __frames: number[] };
-    const loaf: number[] = [];
+    const loaf: LongFrame[] = [];
+    interface Script {
+      duration: number;
+      invoker: string;
+      sourceFunctionName: string;
+    }
+    type Entry = PerformanceEntry & { renderStart: number; scripts: Script[] };
     const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) loaf.push(e.duration);
+      for (const e of list.getEntries() as Entry[]) {
+        const end = e.startTime + e.duration;
+        const render = e.renderStart ? end - e.renderStart : 0;
+        loaf.push({
+          duration: e.duration,
+          script: e.scripts.reduce((sum, s) => sum + s.duration, 0),
+          render,
+          scripts: [...e.scripts]
+            .sort((a, b) => b.duration - a.duration)
+            .slice(0, 3)
+            .map((s) => `${s.invoker} ${s.sourceFunctionName} ${s.duration.toFixed(0)}`),
+        });
+      }
     });
     observer.observe({ type: 'long-animation-frame', buffered: false });
     const pages = document.querySelectorAll('app-products-list:not(.ion-page-hidden)');
@@ -200,25 +230,28 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
         worst(requests) <= GOALS.pictures,
       );
 
-      const keys = await keystrokes(page, rate);
-      const medianOk = rate === 1 ? median(keys) <= GOALS.keyMedian : null;
-      line(
-        `keystrokes, input → settled frame (${keys.length})`,
-        `${ms(median(keys))} med`,
-        rate === 1 ? `≤ ${GOALS.keyMedian} ms` : '-',
-        medianOk,
-      );
-      line(
-        '  worst',
-        ms(worst(keys)),
-        `≤ ${GOALS.keyWorst[rate] ?? '-'} ms`,
-        worst(keys) <= (GOALS.keyWorst[rate] ?? Infinity),
-      );
-
+      // --only=scroll leaves the keystrokes out, for a quicker look at the scrolling.
+      const keys = args.get('only') === 'scroll' ? [] : await keystrokes(page, rate);
+      if (keys.length) {
+        const medianOk = rate === 1 ? median(keys) <= GOALS.keyMedian : null;
+        line(
+          `keystrokes, input → settled frame (${keys.length})`,
+          `${ms(median(keys))} med`,
+          rate === 1 ? `≤ ${GOALS.keyMedian} ms` : '-',
+          medianOk,
+        );
+        line(
+          '  worst',
+          ms(worst(keys)),
+          `≤ ${GOALS.keyWorst[rate] ?? '-'} ms`,
+          worst(keys) <= (GOALS.keyWorst[rate] ?? Infinity),
+        );
+      }
       const before = pictures.count;
       const scroll = await scrollAll(page);
-      const longest = worst([0, ...scroll.loaf]);
-      const over = scroll.loaf.filter((d) => d > GOALS.scrollFrame).length;
+      const longest = worst([0, ...scroll.loaf.map((f) => f.duration)]);
+      const long = scroll.loaf.filter((f) => f.duration > GOALS.scrollFrame);
+      const over = long.length;
       line(
         `scrolling ${size} rows: frames, long frames > 50 ms`,
         `${scroll.gaps.length}, ${over}`,
@@ -238,6 +271,14 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
         '',
         null,
       );
+      // Where the long frames went: scripts (change detection...) or the rendering after them.
+      if (args.has('detail')) {
+        for (const f of long) {
+          console.log(
+            `    ${ms(f.duration)}: scripts ${ms(f.script)}, rendering step ${ms(f.render)}; ${f.scripts.join(' | ')}`,
+          );
+        }
+      }
       await back(page);
     } catch (e) {
       console.log(`  stopped: ${(e as Error).message} (after ${STEP_TIMEOUT_MS / 1000} s)`);
