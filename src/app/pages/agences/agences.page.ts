@@ -1,11 +1,13 @@
 import { Component, DestroyRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { BehaviorSubject } from 'rxjs';
 
 import { AGENCE_FILTER_OPTIONS, filterByCategory } from './agences-filter';
 import { SegmentValue } from '../../components/list-header/list-header.component';
 import { Agence } from '../../models/agence.model';
 import { AgencesState } from '../../models/navigation-state.model';
+import { loadedHtmlSanitizer } from '../../services/app/html-sanitizer-loader';
 import { injectNavigationState } from '../../services/app/navigation-state';
 import {
   htmlPlainText,
@@ -35,6 +37,7 @@ export function agenceSearchIndex(agence: Agence): string {
 })
 export class AgencesPage {
   private readonly navigation = inject(NavigationService);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   readonly rowHeight = AGENCE_ROW_PX;
@@ -52,6 +55,9 @@ export class AgencesPage {
   private markers: BehaviorSubject<Agence[]> | null = null;
   /** Worked out once: the agencies do not change while the screen lives. */
   private readonly indexes = new Map<Agence, string>();
+  /** Each address sanitised once, not each time a row is drawn for it in a scroll. */
+  private readonly adresses = new Map<Agence, SafeHtml>();
+  private readonly noAdresse: SafeHtml;
 
   constructor() {
     const state = injectNavigationState<AgencesState>();
@@ -59,6 +65,7 @@ export class AgencesPage {
     this.agences = Array.isArray(state?.agences) ? state.agences : [];
     this.agencesFiltered = this.agences;
     this.agencesToDisplay = this.agences;
+    this.noAdresse = this.sanitizer.bypassSecurityTrustHtml('');
     for (const agence of this.agences) this.indexes.set(agence, agenceSearchIndex(agence));
 
     // The list has no size while it is hidden: it measures itself again once it gets one.
@@ -91,6 +98,17 @@ export class AgencesPage {
 
   changeView(value: SegmentValue): void {
     if (value === 'map' || value === 'list') this.view = value;
+  }
+
+  /** The address as HTML for its row; empty until the sanitiser has loaded. */
+  adresseHtml(agence: Agence): SafeHtml {
+    const known = this.adresses.get(agence);
+    if (known) return known;
+    const sanitize = agence?.adresse ? loadedHtmlSanitizer() : undefined;
+    if (!sanitize) return this.noAdresse;
+    const html = this.sanitizer.bypassSecurityTrustHtml(sanitize(String(agence.adresse)));
+    this.adresses.set(agence, html);
+    return html;
   }
 
   readonly trackById = (index: number, agence: Agence): unknown => agence?.id ?? index;

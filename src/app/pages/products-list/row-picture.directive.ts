@@ -59,7 +59,11 @@ export class RowPictureDirective implements OnChanges {
   private pending?: Subscription;
 
   constructor() {
-    this.gate.opened$.pipe(takeUntilDestroyed()).subscribe(() => (this.shown = this.found));
+    this.gate.opened$.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (this.shown === this.found) return;
+      this.shown = this.found;
+      this.changes.markForCheck();
+    });
     inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
   }
 
