@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  NgZone,
-  afterNextRender,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, NgZone, afterNextRender, inject, viewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ViewDidEnter } from '@ionic/angular';
@@ -87,8 +79,6 @@ export const PRODUCT_ROW_PX = 76;
   standalone: false,
   host: { class: 'ion-page' },
   providers: [RowPictureGate],
-  // Redrawn only for its own events and rows, not for each check of the screens under it.
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductsListPage implements ViewDidEnter {
   private readonly navigation = inject(NavigationService);
