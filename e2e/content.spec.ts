@@ -262,7 +262,8 @@ test.describe('content screens', () => {
     expectErrors,
   }) => {
     await logInAndSynchronise(page);
-    expectErrors(/api\.php/, /Failed to load resource/);
+    // The reload below cuts off a font that may still be on its way.
+    expectErrors(/api\.php/, /Failed to load resource/, /\.woff2 net::ERR_ABORTED$/);
     await demo.fault({ kind: 'drop' });
     await demo.control('DELETE', 'requests');
 

@@ -7,6 +7,8 @@ import { AGENCE_FILTER_OPTIONS, filterByCategory } from './agences-filter';
 import { SegmentValue } from '../../components/list-header/list-header.component';
 import { Agence } from '../../models/agence.model';
 import { AgencesState } from '../../models/navigation-state.model';
+// The sanitiser comes with the screen, so that the addresses show at once.
+import '../../services/app/html-sanitizer';
 import { loadedHtmlSanitizer } from '../../services/app/html-sanitizer-loader';
 import { injectNavigationState } from '../../services/app/navigation-state';
 import {

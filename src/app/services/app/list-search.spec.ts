@@ -63,6 +63,16 @@ describe('htmlPlainText', () => {
       'Texte',
     ],
     ['a script is not text', '<p>Avant</p><script>alert("resmed")</script>', 'Avant'],
+    [
+      'what an embedded frame or object holds is not text',
+      '<p>Notice</p><iframe>ResMed</iframe><object data="x.pdf">Philips</object>',
+      'Notice',
+    ],
+    [
+      'an image is not text, nor does it load',
+      '<img src="https://ex.fr/a.png" alt="ResMed">Vu',
+      'Vu',
+    ],
   ])('%s', (_, html, text) => expect(htmlPlainText(html)).toBe(text));
 });
 

@@ -1,5 +1,3 @@
-import { sanitizeHtml } from './html-sanitizer';
-
 /** The terms of a search text: cut at every run of white space, none for a blank text. */
 export function searchTerms(search: string | null | undefined): string[] {
   return (search ?? '').split(/\s+/).filter((term) => term !== '');
@@ -97,18 +95,20 @@ export class ListSearch<E> {
   }
 }
 
-// Their content is never read on screen.
-const HIDDEN_CONTENT = 'script, style, template, noscript';
+// Their content is never read on screen: the sanitiser drops the embedding ones whole.
+const HIDDEN_CONTENT =
+  'script, style, template, noscript, iframe, object, embed, noembed, noframes';
 
 /**
- * The text a reader sees in server HTML: sanitised, then without its tags (nothing put in
- * their place) and with its character references decoded. Markup, attributes and the
- * content of style blocks are not text.
+ * The text a reader sees in server HTML: without its tags (nothing put in their place) and
+ * with its character references decoded. Markup, attributes and the content of style blocks
+ * are not text.
  */
 export function htmlPlainText(html: string | null | undefined): string {
   if (html === null || html === undefined || html === '') return '';
-  // A parsed document is inert: nothing in it runs or loads.
-  const doc = new DOMParser().parseFromString(sanitizeHtml(String(html)), 'text/html');
+  // A parsed document is inert: nothing in it runs or loads, and only its text is read, so
+  // it needs no sanitising, which made a large catalogue's search texts many times slower.
+  const doc = new DOMParser().parseFromString(String(html), 'text/html');
   doc.body.querySelectorAll(HIDDEN_CONTENT).forEach((el) => el.remove());
   return doc.body.textContent ?? '';
 }
