@@ -341,7 +341,9 @@ test.describe('new patient', () => {
 
   /** Sent again as it stands, the referral goes through; gives what the service received. */
   async function sendAgain(page: Page, form: Locator, demo: DemoService) {
-    await form.getByRole('button', { name: 'Envoyer' }).click();
+    // Found by its text: once the spinner has come and gone, Chromium's accessibility tree
+    // sometimes keeps the button's name empty although "Envoyer" shows.
+    await form.locator('ion-button.send-button', { hasText: 'Envoyer' }).click();
     expect((await readAlert(page)).message).toBe(
       'Les informations du patient ont été envoyées avec succès',
     );
