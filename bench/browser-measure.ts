@@ -1,5 +1,6 @@
 // The measures the browser benchmarks of a screen share: a probe of painted frames, the time
 // from an event to the first frame that shows something, the login, and the printed lines.
+import { execSync } from 'node:child_process';
 import type { Page } from 'playwright';
 
 /** A measure that takes longer than this is reported as such. */
@@ -145,6 +146,20 @@ export const shownWithRow = (tag: string, row: string) => `(() => {
 })()`;
 
 /** The command line's `--name=value` flags (`--name` alone is "true"). */
+/** The catalogue sizes and CPU slowdowns a run covers (`--sizes=1000,3000 --rates=1,4`). */
+export function scaleArgs(args: Map<string, string>): { sizes: number[]; rates: number[] } {
+  const list = (name: string, fallback: string) =>
+    (args.get(name) ?? fallback).split(',').map(Number);
+  return { sizes: list('sizes', '1000,3000'), rates: list('rates', '1,4') };
+}
+
+/** Builds the app first unless the run says `--no-build` (or `--build=false`). */
+export function buildUnlessSkipped(args: Map<string, string>): void {
+  if (args.get('build') !== 'false' && !args.has('no-build')) {
+    execSync('npx ng build', { stdio: 'inherit' });
+  }
+}
+
 export function benchArgs(): Map<string, string> {
   return new Map(
     process.argv.slice(2).map((a) => {

@@ -6,12 +6,12 @@
 //   npx tsx bench/catalogue.bench.ts --no-build --sizes=1000 --rates=1 --pictures=0
 //   ... --rates=4 --openings=1 --only=scroll --detail   (the scrolling alone, its long frames)
 // The app's requests to its demo address go to a demo service of our own on a free port.
-import { execSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright';
 
 import {
   armEvent,
   benchArgs,
+  buildUnlessSkipped,
   eventTime,
   frameAfter,
   frameProbe,
@@ -19,6 +19,7 @@ import {
   logIn,
   median,
   ms,
+  scaleArgs,
   shownWithRow,
   visible,
   worst,
@@ -26,8 +27,7 @@ import {
 import { loadLargeCatalogue, openPhonePage, runBrowserBench } from './www-server';
 
 const args = benchArgs();
-const SIZES = (args.get('sizes') ?? '1000,3000').split(',').map(Number);
-const RATES = (args.get('rates') ?? '1,4').split(',').map(Number);
+const { sizes: SIZES, rates: RATES } = scaleArgs(args);
 const OPENINGS = Number(args.get('openings') ?? 5);
 /** Narrowing letter by letter, then Backspace back to an empty box. */
 const QUERY = args.get('query') ?? 'airsense elite';
@@ -292,9 +292,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
   await context.close();
 }
 
-if (args.get('build') !== 'false' && !args.has('no-build')) {
-  execSync('npx ng build', { stdio: 'inherit' });
-}
+buildUnlessSkipped(args);
 runBrowserBench(async ({ browser, demoUrl, appUrl }) => {
   for (const size of SIZES) await measure(browser, demoUrl, appUrl, size);
 });

@@ -5,12 +5,12 @@
 //   npm run bench:content              (builds the app first)
 //   npx tsx bench/content-list.bench.ts --no-build --sizes=1000 --rates=1
 // The app's requests to its demo address go to a demo service of our own on a free port.
-import { execSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright';
 
 import {
   armEvent,
   benchArgs,
+  buildUnlessSkipped,
   eventTime,
   frameAfter,
   frameProbe,
@@ -18,6 +18,7 @@ import {
   logIn,
   median,
   ms,
+  scaleArgs,
   shownWithRow,
   visible,
   worst,
@@ -25,8 +26,7 @@ import {
 import { loadLargeCatalogue, openPhonePage, runBrowserBench } from './www-server';
 
 const args = benchArgs();
-const SIZES = (args.get('sizes') ?? '1000,3000').split(',').map(Number);
-const RATES = (args.get('rates') ?? '1,4').split(',').map(Number);
+const { sizes: SIZES, rates: RATES } = scaleArgs(args);
 const OPENINGS = Number(args.get('openings') ?? 7);
 const LIST_NODE = 'Fiches complètes';
 const OPEN_GOAL: Record<number, number> = { 1: 300, 4: 1000 };
@@ -95,7 +95,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
   await page.context().close();
 }
 
-if (!args.has('no-build')) execSync('npx ng build', { stdio: 'inherit' });
+buildUnlessSkipped(args);
 runBrowserBench(async ({ browser, demoUrl, appUrl }) => {
   for (const size of SIZES) await measure(browser, demoUrl, appUrl, size);
 });
