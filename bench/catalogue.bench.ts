@@ -5,7 +5,10 @@
 //   npm run bench:catalogue            (builds the app first)
 //   npx tsx bench/catalogue.bench.ts --no-build --sizes=1000 --rates=1 --pictures=0
 //   ... --rates=4 --openings=1 --only=scroll --detail   (the scrolling alone, its long frames)
+//   ... --trace=/tmp/scroll --profile=/tmp/scroll   (a Chromium trace, a CPU profile of each scrolling)
 // The app's requests to its demo address go to a demo service of our own on a free port.
+import { writeFileSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright';
 
 import {
@@ -119,7 +122,9 @@ interface LongFrame {
 }
 
 /** Scrolls the whole list, a fast fling's speed, and gives the frames' durations. */
-async function scrollAll(page: Page): Promise<{ loaf: LongFrame[]; gaps: number[]; rows: number }> {
+async function scrollAll(
+  page: Page,
+): Promise<{ loaf: LongFrame[]; gaps: number[]; restGap: number; rows: number }> {
   return page.evaluate(async (timeout) => {
     const w = window as unknown as { __frames: number[] };
     const loaf: LongFrame[] = [];
@@ -127,6 +132,8 @@ async function scrollAll(page: Page): Promise<{ loaf: LongFrame[]; gaps: number[
       duration: number;
       invoker: string;
       sourceFunctionName: string;
+      sourceURL: string;
+      sourceCharPosition: number;
     }
     type Entry = PerformanceEntry & { renderStart: number; scripts: Script[] };
     const observer = new PerformanceObserver((list) => {
@@ -140,18 +147,17 @@ async function scrollAll(page: Page): Promise<{ loaf: LongFrame[]; gaps: number[
           scripts: [...e.scripts]
             .sort((a, b) => b.duration - a.duration)
             .slice(0, 3)
-            .map((s) => `${s.invoker} ${s.sourceFunctionName} ${s.duration.toFixed(0)}`),
+            .map(
+              (s) =>
+                `${s.invoker} ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()}:${s.sourceCharPosition} ${s.duration.toFixed(0)}`,
+            ),
         });
       }
     });
     observer.observe({ type: 'long-animation-frame', buffered: false });
     const pages = document.querySelectorAll('app-products-list:not(.ion-page-hidden)');
     const host = pages[pages.length - 1] as HTMLElement;
-    const viewport = host.querySelector<HTMLElement>('cdk-virtual-scroll-viewport');
-    const content = host.querySelector('ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = viewport ?? (await content.getScrollElement());
+    const scroller = host.querySelector('app-row-window') as HTMLElement;
     const start = performance.now();
     const firstFrame = w.__frames.length;
     await new Promise<void>((done, fail) => {
@@ -163,12 +169,16 @@ async function scrollAll(page: Page): Promise<{ loaf: LongFrame[]; gaps: number[
       };
       requestAnimationFrame(step);
     });
+    const ended = performance.now();
     await new Promise((r) => setTimeout(r, 300));
     const frames = w.__frames.slice(firstFrame);
-    const gaps = frames.slice(1).map((f, i) => f - frames[i]);
+    const gapsUntil = (from: number, to: number) =>
+      frames.slice(1).flatMap((f, i) => (f > from && f <= to ? [f - frames[i]] : []));
     return {
       loaf: (observer.disconnect(), loaf),
-      gaps,
+      // While the list moves, then while it comes to rest (pictures, rows put back in order).
+      gaps: gapsUntil(0, ended),
+      restGap: Math.max(0, ...gapsUntil(ended, Infinity)),
       rows: host.querySelectorAll('.product-row').length,
     };
   }, STEP_TIMEOUT_MS);
@@ -248,7 +258,18 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
         );
       }
       const before = pictures.count;
+      // --trace=FILE keeps a Chromium trace of the scrolling, for the performance panel.
+      const trace = args.get('trace');
+      if (trace) await browser.startTracing(page, { path: `${trace}-${size}-x${rate}.json` });
+      // --profile=FILE keeps a CPU profile of the scrolling (.cpuprofile).
+      const profile = args.get('profile');
+      if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
       const scroll = await scrollAll(page);
+      if (trace) await browser.stopTracing();
+      if (profile) {
+        const { profile: data } = await cdp.send('Profiler.stop');
+        writeFileSync(`${profile}-${size}-x${rate}.cpuprofile`, JSON.stringify(data));
+      }
       const longest = worst([0, ...scroll.loaf.map((f) => f.duration)]);
       const long = scroll.loaf.filter((f) => f.duration > GOALS.scrollFrame);
       const over = long.length;
@@ -258,7 +279,12 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
         rate === 4 ? '0 over 50 ms' : '-',
         rate === 4 ? over === 0 : null,
       );
-      line('  longest gap between frames', ms(worst(scroll.gaps)), '', null);
+      line(
+        '  longest gap between frames: scrolling, at rest',
+        `${ms(worst(scroll.gaps))}, ${ms(scroll.restGap)}`,
+        '',
+        null,
+      );
       line(
         '  longest long animation frame',
         ms(longest),

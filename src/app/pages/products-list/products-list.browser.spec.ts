@@ -187,7 +187,7 @@ describe('ProductsListPage with 1,000 products in Chromium', () => {
 
   afterEach(() => unmount(fixture));
 
-  const viewport = () => document.querySelector<HTMLElement>('cdk-virtual-scroll-viewport')!;
+  const viewport = () => document.querySelector<HTMLElement>('app-row-window')!;
   const names = () =>
     Array.from(document.querySelectorAll('.product-row h2')).map((h) => h.textContent?.trim());
 

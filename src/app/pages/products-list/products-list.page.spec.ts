@@ -1,10 +1,10 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { ProductsListPage } from './products-list.page';
 import { RowPictureDirective } from './row-picture.directive';
+import { RowWindowModule } from '../../components/row-window/row-window.module';
 import { ListHeaderModule } from '../../components/list-header/list-header.module';
 import { ProductsListState } from '../../models/navigation-state.model';
 import { ProduitRecord } from '../../models/produit.model';
@@ -60,7 +60,7 @@ async function setup(listed: Partial<ListedState> | undefined) {
   };
   provideFileStore(false);
   TestBed.configureTestingModule({
-    imports: [ScrollingModule, ListHeaderModule, PipeModule],
+    imports: [RowWindowModule, ListHeaderModule, PipeModule],
     declarations: [ProductsListPage, RowPictureDirective],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [provideRouter([]), { provide: NavigationService, useValue: navigation }],

@@ -1,5 +1,12 @@
-import { Component, DestroyRef, NgZone, afterNextRender, inject, viewChild } from '@angular/core';
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ViewDidEnter } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -9,6 +16,7 @@ import { injectNavigationState } from '../../services/app/navigation-state';
 import { ProduitRecord } from '../../models/produit.model';
 import { RubriqueId } from '../../models/rubrique-id.enum';
 import { SegmentButtonTypes as T } from '../../models/segment-button-types.enum';
+import { RowWindowComponent } from '../../components/row-window/row-window.component';
 import { ListSearch } from '../../services/app/list-search';
 import { prepareProductSearch, productSearchIndex } from '../../services/app/product-search-index';
 import { NavigationService } from '../../services/app/navigation.service';
@@ -82,7 +90,10 @@ export const PRODUCT_ROW_PX = 76;
 })
 export class ProductsListPage implements ViewDidEnter {
   private readonly navigation = inject(NavigationService);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly rowWindowElement = viewChild(RowWindowComponent<ProductEntry>, {
+    read: ElementRef,
+  });
+  private readonly rowWindow = viewChild(RowWindowComponent<ProductEntry>);
 
   readonly rowHeight = PRODUCT_ROW_PX;
   readonly title?: string;
@@ -146,11 +157,9 @@ export class ProductsListPage implements ViewDidEnter {
     return this.currentCategory === T.ALL ? entry.types[0] : this.currentCategory;
   }
 
-  readonly trackById = (_: number, entry: ProductEntry): unknown => entry.id;
-
   /** The screen may have been measured while it was still moving in. */
   ionViewDidEnter(): void {
-    this.viewport()?.checkViewportSize();
+    this.rowWindow()?.measure();
   }
 
   /** Pictures wait while the list scrolls, and load once it has rested a moment. */
@@ -170,17 +179,19 @@ export class ProductsListPage implements ViewDidEnter {
       zone.run(() => gate.opened$.next());
     };
     afterNextRender(() => {
-      const element = this.viewport()?.elementRef.nativeElement;
+      const element: HTMLElement | undefined = this.rowWindowElement()?.nativeElement;
       if (!element) return;
       const onScroll = () => {
         gate.paused = true;
         lastScroll = performance.now();
         rest ??= setTimeout(whenRested, PICTURES_REST_MS);
       };
-      zone.runOutsideAngular(() => element.addEventListener('scroll', onScroll, { passive: true }));
+      // Capturing, so that the gate closes before the window gives its rows their new records.
+      const options = { passive: true, capture: true };
+      zone.runOutsideAngular(() => element.addEventListener('scroll', onScroll, options));
       destroyRef.onDestroy(() => {
         clearTimeout(rest);
-        element.removeEventListener('scroll', onScroll);
+        element.removeEventListener('scroll', onScroll, options);
       });
     });
   }
