@@ -9,7 +9,7 @@
 // The app's requests to its demo address go to a demo service of our own on a free port.
 import { writeFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright';
+import type { Browser, CDPSession, Page } from 'playwright';
 
 import {
   armEvent,
@@ -37,6 +37,9 @@ const QUERY = args.get('query') ?? 'airsense elite';
 /** A measure that takes longer than this is reported as such (the list before windowing). */
 const STEP_TIMEOUT_MS = Number(args.get('timeout') ?? 120_000);
 const LIST_NODE = 'Catalogue complet';
+/** Typed right after a restart; every row it leaves shows this word. */
+const RESTART_QUERY = 'elite';
+const RESTART_ANSWER = 'Elite';
 const PICTURES = '/media/photos/';
 
 const GOALS = {
@@ -108,6 +111,70 @@ async function keystrokes(page: Page, rate: number): Promise<number[]> {
     await page.waitForTimeout(100 * rate);
   }
   return out;
+}
+
+/**
+ * Right after a restart no search text is worked out yet: the first search typed then, from
+ * its first input event to the frame that shows its rows, and the longest frame meanwhile.
+ */
+async function searchAfterRestart(
+  page: Page,
+  cdp: CDPSession,
+  rate: number,
+  pictures: { count: number },
+): Promise<{ answered: number; longest: number }> {
+  await page.reload();
+  await page.waitForURL(/\/home$/, { timeout: STEP_TIMEOUT_MS });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await visible(page, 'app-home').locator('app-link-item', { hasText: 'Sommeil' }).click();
+  await openList(page, pictures);
+  const input = visible(page, 'app-products-list').locator('ion-searchbar input');
+  await input.click();
+  await page.evaluate(() => {
+    const w = window as unknown as { __loaf: number[]; __loafScripts: string[] };
+    w.__loaf = [];
+    w.__loafScripts = [];
+    type Entry = PerformanceEntry & {
+      scripts: {
+        invoker: string;
+        sourceURL: string;
+        sourceCharPosition: number;
+        duration: number;
+      }[];
+    };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Entry[]) {
+        w.__loaf.push(e.duration);
+        w.__loafScripts.push(
+          `${e.duration.toFixed(0)}: ${e.scripts.map((s) => `${s.invoker}@${s.sourceURL.split('/').pop()}:${s.sourceCharPosition} ${s.duration.toFixed(0)}`).join(' | ')}`,
+        );
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  });
+  await armEvent(page, 'input');
+  await page.keyboard.type(RESTART_QUERY);
+  const since = await eventTime(page, STEP_TIMEOUT_MS);
+  const answered = await frameAfter(
+    page,
+    since,
+    `(() => {
+      const pages = document.querySelectorAll('app-products-list:not(.ion-page-hidden)');
+      const names = [...pages[pages.length - 1].querySelectorAll('.product-row h2')];
+      return names.length > 0 && names.every((h) => h.textContent.includes(${JSON.stringify(RESTART_ANSWER)}));
+    })()`,
+    STEP_TIMEOUT_MS,
+  );
+  const longest = await page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __loaf: number[] }).__loaf),
+  );
+  if (args.has('detail')) {
+    const frames = await page.evaluate(
+      () => (window as unknown as { __loafScripts: string[] }).__loafScripts,
+    );
+    for (const f of frames) console.log(`    ${f}`);
+  }
+  await back(page);
+  return { answered, longest };
 }
 
 /**
@@ -306,6 +373,22 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
         }
       }
       await back(page);
+
+      if (args.get('only') !== 'scroll') {
+        const first = await searchAfterRestart(page, cdp, rate, pictures);
+        line(
+          `search typed right after a restart ("${RESTART_QUERY}")`,
+          `${ms(first.answered)} to its rows`,
+          '',
+          null,
+        );
+        line(
+          '  longest frame meanwhile',
+          ms(first.longest),
+          `≤ ${GOALS.keyWorst[rate] ?? '-'} ms`,
+          first.longest <= (GOALS.keyWorst[rate] ?? Infinity),
+        );
+      }
     } catch (e) {
       console.log(`  stopped: ${(e as Error).message} (after ${STEP_TIMEOUT_MS / 1000} s)`);
       console.log(`  at ${page.url()}`);

@@ -266,3 +266,48 @@ describe('ProductsListPage', () => {
     expect(view.rows()).toEqual([]);
   });
 });
+
+describe('ProductsListPage searched before its search texts are ready', () => {
+  // Enough products that their search texts are worked out in slices, not at the keystroke;
+  // new records for each test, whose texts nothing has worked out yet. Every tenth is an
+  // "Elite", every other from ResMed: the Elites are all from ResMed.
+  const many = () =>
+    Array.from({ length: 2000 }, (_, i) =>
+      produit(
+        i + 1,
+        `Machine ${i + 1}${(i + 1) % 10 === 0 ? ' Elite' : ''}`,
+        [T.NIV1],
+        `<table><tr><th>Fournisseur</th><td>${i % 2 ? 'ResMed' : 'Breas'}</td></tr></table>`,
+      ),
+    );
+  const shown = (fixture: ComponentFixture<ProductsListPage>) =>
+    fixture.componentInstance.displayed.map((e) => e.record.produit.Name);
+
+  it('answers once the texts are ready, the keystroke itself doing only a slice of them', async () => {
+    const view = await setup({ ...VNI, produits: many() });
+    const start = performance.now();
+    view.search('elite resmed');
+    const atKeystroke = performance.now() - start;
+    await view.fixture.whenStable();
+    const untilReady = performance.now() - start;
+    view.fixture.detectChanges();
+    const elites = shown(view.fixture);
+    expect([elites.length, elites[0], elites.at(-1)]).toEqual([
+      200,
+      'Machine 10 Elite',
+      'Machine 2000 Elite',
+    ]);
+    expect(view.names()[0]).toBe('Machine 10 Elite');
+    expect(atKeystroke).toBeLessThan(untilReady / 4);
+  });
+
+  it('lets a newer keystroke take the place of one still waiting', async () => {
+    const view = await setup({ ...VNI, produits: many() });
+    view.search('elite');
+    view.search('');
+    await view.fixture.whenStable();
+    view.fixture.detectChanges();
+    expect(shown(view.fixture)).toHaveLength(2000);
+    expect(view.names().slice(0, 2)).toEqual(['Machine 1', 'Machine 2']);
+  });
+});

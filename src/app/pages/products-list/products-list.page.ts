@@ -3,13 +3,14 @@ import {
   DestroyRef,
   ElementRef,
   NgZone,
+  PendingTasks,
   afterNextRender,
   inject,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ViewDidEnter } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, of, switchMap } from 'rxjs';
 
 import { ProductsListState } from '../../models/navigation-state.model';
 import { injectNavigationState } from '../../services/app/navigation-state';
@@ -17,8 +18,12 @@ import { ProduitRecord } from '../../models/produit.model';
 import { RubriqueId } from '../../models/rubrique-id.enum';
 import { SegmentButtonTypes as T } from '../../models/segment-button-types.enum';
 import { RowWindowComponent } from '../../components/row-window/row-window.component';
-import { ListSearch } from '../../services/app/list-search';
-import { prepareProductSearch, productSearchIndex } from '../../services/app/product-search-index';
+import { ListSearch, searchIndexTerms } from '../../services/app/list-search';
+import {
+  hasProductSearchIndex,
+  prepareProductSearch,
+  productSearchIndex,
+} from '../../services/app/product-search-index';
 import { NavigationService } from '../../services/app/navigation.service';
 import { RowPictureGate } from './row-picture.directive';
 
@@ -76,6 +81,9 @@ export function inCategory(
 /** How long the list must rest before the pictures of its new rows load. */
 const PICTURES_REST_MS = 120;
 
+/** As many search texts as a slow phone works out within a frame: a search waits for no more. */
+const SEARCH_TEXTS_AT_ONCE = 100;
+
 /** The height of a row; the window of rows is laid out from it. */
 export const PRODUCT_ROW_PX = 76;
 
@@ -109,6 +117,8 @@ export class ProductsListPage implements ViewDidEnter {
   private readonly search = new ListSearch<ProductEntry>((entry) =>
     productSearchIndex(entry.record),
   );
+  private readonly pendingTasks = inject(PendingTasks);
+  private searchTextsReady = false;
   private readonly filter$ = new BehaviorSubject<ProductFilter>({ search: '', category: T.ALL });
 
   constructor() {
@@ -132,7 +142,10 @@ export class ProductsListPage implements ViewDidEnter {
     );
 
     this.filter$
-      .pipe(takeUntilDestroyed())
+      .pipe(
+        switchMap((filter) => this.whenSearchable(filter, zone)),
+        takeUntilDestroyed(),
+      )
       .subscribe(
         (filter) =>
           (this.displayed = this.search.find(
@@ -141,6 +154,41 @@ export class ProductsListPage implements ViewDidEnter {
             filter.search,
           )),
       );
+  }
+
+  /**
+   * The filter, once the search texts it needs are ready. One typed before they are (just
+   * after a synchronisation, on a slow phone) leaves the list as it is while the missing
+   * texts are worked out in short slices, so that typing never freezes the screen; a newer
+   * keystroke takes the place of one still waiting.
+   */
+  private whenSearchable(filter: ProductFilter, zone: NgZone): Observable<ProductFilter> {
+    if (this.searchTextsReady || !searchIndexTerms(filter.search).length) return of(filter);
+    const missing = this.entries.map((e) => e.record).filter((r) => !hasProductSearchIndex(r));
+    if (missing.length <= SEARCH_TEXTS_AT_ONCE) {
+      missing.forEach(productSearchIndex);
+      this.searchTextsReady = true;
+      return of(filter);
+    }
+    return new Observable<ProductFilter>((subscriber) => {
+      // Tests and the app's stability wait for it as for any work under way.
+      const settled = this.pendingTasks.add();
+      const ready = () =>
+        zone.run(() => {
+          subscriber.next(filter);
+          subscriber.complete();
+        });
+      // The answer in a task of its own, apart from the last slice of texts.
+      let answer: ReturnType<typeof setTimeout> | undefined;
+      const stop = zone.runOutsideAngular(() =>
+        prepareProductSearch(missing, { soon: true, done: () => (answer = setTimeout(ready)) }),
+      );
+      return () => {
+        stop();
+        clearTimeout(answer);
+        settled();
+      };
+    });
   }
 
   onSearch(search: string): void {

@@ -106,9 +106,16 @@ const HIDDEN_CONTENT =
  */
 export function htmlPlainText(html: string | null | undefined): string {
   if (html === null || html === undefined || html === '') return '';
-  // A parsed document is inert: nothing in it runs or loads, and only its text is read, so
-  // it needs no sanitising, which made a large catalogue's search texts many times slower.
-  const doc = new DOMParser().parseFromString(String(html), 'text/html');
-  doc.body.querySelectorAll(HIDDEN_CONTENT).forEach((el) => el.remove());
-  return doc.body.textContent ?? '';
+  // A document of its own is inert: nothing in it runs or loads, and only its text is read,
+  // so it needs no sanitising, which made a large catalogue's search texts many times
+  // slower. One document serves every text: a document each left thousands to collect.
+  inert ??= document.implementation.createHTMLDocument('');
+  const body = inert.body;
+  body.innerHTML = String(html);
+  body.querySelectorAll(HIDDEN_CONTENT).forEach((el) => el.remove());
+  const text = body.textContent ?? '';
+  body.textContent = '';
+  return text;
 }
+
+let inert: Document | undefined;

@@ -292,8 +292,7 @@ export class NavigationService {
 
   /**
    * Works the products' search texts out while the app is idle, so that the catalogue's
-   * first keystroke does not wait for them. Loaded apart: the sanitiser it needs is not
-   * part of the app's start.
+   * first keystroke does not wait for them. Loaded apart: it is not part of the app's start.
    */
   private prepareProductSearch(): void {
     const produits = this.data.produits;
