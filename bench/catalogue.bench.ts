@@ -1,7 +1,8 @@
 // The product list at a provider's real size, in Chromium at phone size: 1,000 then 3,000
 // products in one list, at CPU ×1 and ×4 (a mid-range phone). It measures opening the list,
 // each keystroke of a search (narrowing, then widening back to empty), scrolling the whole
-// list, and the picture requests, and prints each figure beside its goal. Run:
+// list, the picture requests, and last a search typed right after a restart, before any
+// search text is worked out; it prints each figure beside its goal. Run:
 //   npm run bench:catalogue            (builds the app first)
 //   npx tsx bench/catalogue.bench.ts --no-build --sizes=1000 --rates=1 --pictures=0
 //   ... --rates=4 --openings=1 --only=scroll --detail   (the scrolling alone, its long frames)
@@ -373,28 +374,26 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
         }
       }
       await back(page);
-
-      if (args.get('only') !== 'scroll') {
-        const first = await searchAfterRestart(page, cdp, rate, pictures);
-        line(
-          `search typed right after a restart ("${RESTART_QUERY}")`,
-          `${ms(first.answered)} to its rows`,
-          '',
-          null,
-        );
-        line(
-          '  longest frame meanwhile',
-          ms(first.longest),
-          `≤ ${GOALS.keyWorst[rate] ?? '-'} ms`,
-          first.longest <= (GOALS.keyWorst[rate] ?? Infinity),
-        );
-      }
     } catch (e) {
       console.log(`  stopped: ${(e as Error).message} (after ${STEP_TIMEOUT_MS / 1000} s)`);
       console.log(`  at ${page.url()}`);
       await page.reload();
       await page.waitForURL(/\/home$/, { timeout: 600_000 });
       await visible(page, 'app-home').locator('app-link-item', { hasText: 'Sommeil' }).click();
+    }
+  }
+  // Last, as each restarts the app: the measures above follow the first synchronisation.
+  if (args.get('only') !== 'scroll') {
+    for (const rate of RATES) {
+      console.log(` CPU ×${rate}, right after a restart`);
+      const first = await searchAfterRestart(page, cdp, rate, pictures);
+      line(`search typed ("${RESTART_QUERY}"), until its rows show`, ms(first.answered), '', null);
+      line(
+        '  longest frame meanwhile',
+        ms(first.longest),
+        `≤ ${GOALS.keyWorst[rate] ?? '-'} ms`,
+        first.longest <= (GOALS.keyWorst[rate] ?? Infinity),
+      );
     }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
