@@ -2,7 +2,7 @@ import { Component, NgZone, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { RowWindowModule } from './row-window.module';
-import { nextFrame, pause } from '../../testing/browser-testing';
+import { nextFrame } from '../../testing/browser-testing';
 
 // As the host below lays them out.
 const ROW = 50;
@@ -123,8 +123,20 @@ describe('RowWindowComponent in Chromium', () => {
     await scrollTo(500);
     const order = () => rows().map((row) => Number(row.dataset['index']));
     expect(order()).not.toEqual([...order()].sort((a, b) => a - b));
-    await pause(300);
-    expect(order()).toEqual([...order()].sort((a, b) => a - b));
+    // One row a frame once the list has rested.
+    await vi.waitFor(() => expect(order()).toEqual([...order()].sort((a, b) => a - b)), {
+      timeout: 2000,
+    });
+    expect(onScreen()).toEqual(expected(fixture.componentInstance.rows(), 500));
+  });
+
+  it('gives a new list given mid-scroll its rows in reading order at once', async () => {
+    await scrollTo(500);
+    fixture.componentInstance.rows.set(items(1000, 5001));
+    await fixture.whenStable();
+    await drawn();
+    const order = rows().map((row) => Number(row.dataset['index']));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(onScreen()).toEqual(expected(fixture.componentInstance.rows(), 500));
   });
 
@@ -134,11 +146,12 @@ describe('RowWindowComponent in Chromium', () => {
     const focused = rows().find((r) => r.textContent!.trim() === 'Produit 18')!;
     expect(rows()[0]).toBe(focused);
     focused.focus({ preventScroll: true });
-    await pause(300);
+    const order = () => rows().map((row) => Number(row.dataset['index']));
+    await vi.waitFor(() => expect(order()).toEqual([...order()].sort((a, b) => a - b)), {
+      timeout: 2000,
+    });
     expect(document.activeElement).toBe(focused);
     expect(focused.textContent!.trim()).toBe('Produit 18');
-    const order = rows().map((row) => Number(row.dataset['index']));
-    expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
   it.each<[string, Item[], number]>([

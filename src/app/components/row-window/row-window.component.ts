@@ -186,31 +186,36 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
   /**
    * Puts the rows of the page in the order they are read, once the list rests. A focused row
    * stays where it is and the others move around it: taken out of the page, it would lose
-   * the focus.
+   * the focus. The rows' elements move by themselves: moving the views would have Angular
+   * check the whole app.
    */
   private reorder(): void {
     const order = [...this.views].sort((a, b) => a.context.index - b.context.index);
     const focused = document.activeElement;
     const at = order.findIndex((view) => view.rootNodes.some((node) => node.contains?.(focused)));
     const anchor = Math.max(0, at);
-    for (let i = anchor - 1; i >= 0; i--) this.moveNextTo(order[i], order[i + 1], 'before');
-    for (let i = anchor + 1; i < order.length; i++)
-      this.moveNextTo(order[i], order[i - 1], 'after');
+    for (let i = anchor - 1; i >= 0; i--) this.putBefore(order[i], order[i + 1].rootNodes[0]);
+    for (let i = anchor + 1; i < order.length; i++) {
+      this.putBefore(order[i], order[i - 1].rootNodes.at(-1).nextSibling);
+    }
+    this.views = order;
   }
 
-  private moveNextTo(view: RowView<T>, neighbour: RowView<T>, side: 'before' | 'after'): void {
-    const slots = this.slots();
-    const from = slots.indexOf(view);
-    const there = slots.indexOf(neighbour);
-    const after = side === 'after' ? 1 : 0;
-    if (from === there - 1 + 2 * after) return;
-    // The index is counted once the view is out of the list.
-    slots.move(view, (from < there ? there - 1 : there) + after);
+  private putBefore(view: RowView<T>, next: Node | null): void {
+    const nodes: Node[] = view.rootNodes;
+    if (nodes.at(-1)?.nextSibling === next) return;
+    const parent = nodes[0].parentNode as Node;
+    for (const node of nodes) parent.insertBefore(node, next);
   }
 
+  /** The rows in the order of their elements in the page. */
   private inPageOrder(): RowView<T>[] {
-    const slots = this.slots();
-    return Array.from({ length: slots.length }, (_, i) => slots.get(i) as RowView<T>);
+    return [...this.views].sort((a, b) =>
+      (a.rootNodes[0] as Node).compareDocumentPosition(b.rootNodes[0]) &
+      Node.DOCUMENT_POSITION_FOLLOWING
+        ? -1
+        : 1,
+    );
   }
 
   private create(record: T, index: number, check: boolean): RowView<T> {

@@ -224,7 +224,8 @@ export class ProductsListPage implements ViewDidEnter {
       }
       rest = undefined;
       gate.paused = false;
-      zone.run(() => gate.opened$.next());
+      // Each row shows its picture on its own, without a check of the whole app.
+      gate.opened$.next();
     };
     afterNextRender(() => {
       const element: HTMLElement | undefined = this.rowWindowElement()?.nativeElement;

@@ -59,10 +59,11 @@ export class RowPictureDirective implements OnChanges {
   private pending?: Subscription;
 
   constructor() {
+    // Opened outside the app's change detection: the row is checked on its own.
     this.gate.opened$.pipe(takeUntilDestroyed()).subscribe(() => {
       if (this.shown === this.found) return;
       this.shown = this.found;
-      this.changes.markForCheck();
+      this.changes.detectChanges();
     });
     inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
   }
