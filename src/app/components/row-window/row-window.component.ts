@@ -30,8 +30,14 @@ export class RowWindowRowDirective<T> {
 
 type RowView<T> = EmbeddedViewRef<RowContext<T>>;
 
-/** How long the list must rest before its rows are put back in the page's reading order. */
-const REORDER_REST_MS = 150;
+/** How long the list must rest before it counts as resting: rows reordered, watchers told. */
+const REST_MS = 120;
+
+/** Told when the list starts to move, before its rows take new records, and once it rests. */
+export interface RowWindowScroll {
+  moved(): void;
+  rested(): void;
+}
 
 /**
  * A scrolling list that draws only the rows on screen and a few around them, every row one
@@ -83,6 +89,7 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
   private height = 0;
   private ready = false;
   private rest?: ReturnType<typeof setTimeout>;
+  private readonly watchers: RowWindowScroll[] = [];
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -90,14 +97,17 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
       let lastScroll = 0;
       // One timer for a whole scroll rather than one per scroll event.
       const whenRested = () => {
-        const wait = lastScroll + REORDER_REST_MS - performance.now();
+        const wait = lastScroll + REST_MS - performance.now();
         this.rest = wait > 0 ? setTimeout(whenRested, wait) : undefined;
-        if (wait <= 0) this.reorder();
+        if (wait > 0) return;
+        this.reorder();
+        for (const watcher of this.watchers) watcher.rested();
       };
       const onScroll = () => {
+        if (this.rest === undefined) for (const watcher of this.watchers) watcher.moved();
         this.draw(false);
         lastScroll = performance.now();
-        this.rest ??= setTimeout(whenRested, REORDER_REST_MS);
+        this.rest ??= setTimeout(whenRested, REST_MS);
       };
       this.host.addEventListener('scroll', onScroll, { passive: true });
       // Not in every test environment; a browser always has it.
@@ -124,6 +134,11 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
     this.height = this.host.clientHeight;
     // After this component's own check: the rows made now are checked here.
     this.draw(true);
+  }
+
+  /** Tells `watcher` when the list starts to move and once it rests, outside Angular's zone. */
+  watchScroll(watcher: RowWindowScroll): void {
+    this.watchers.push(watcher);
   }
 
   /** Measures the screen again, after it has been laid out or resized. */

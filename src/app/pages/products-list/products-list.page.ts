@@ -1,7 +1,6 @@
 import {
   Component,
   DestroyRef,
-  ElementRef,
   NgZone,
   PendingTasks,
   afterNextRender,
@@ -78,9 +77,6 @@ export function inCategory(
   return category === T.ALL ? entries : entries.filter((entry) => entry.types.includes(category));
 }
 
-/** How long the list must rest before the pictures of its new rows load. */
-const PICTURES_REST_MS = 120;
-
 /** As many search texts as a slow phone works out within a frame: a search waits for no more. */
 const SEARCH_TEXTS_AT_ONCE = 100;
 
@@ -98,9 +94,6 @@ export const PRODUCT_ROW_PX = 76;
 })
 export class ProductsListPage implements ViewDidEnter {
   private readonly navigation = inject(NavigationService);
-  private readonly rowWindowElement = viewChild(RowWindowComponent<ProductEntry>, {
-    read: ElementRef,
-  });
   private readonly rowWindow = viewChild(RowWindowComponent<ProductEntry>);
 
   readonly rowHeight = PRODUCT_ROW_PX;
@@ -135,7 +128,7 @@ export class ProductsListPage implements ViewDidEnter {
     this.displayed = this.entries;
     const destroyRef = inject(DestroyRef);
     const zone = inject(NgZone);
-    this.holdPicturesWhileScrolling(zone, destroyRef);
+    this.holdPicturesWhileScrolling();
     // Ready before the first keystroke, if the synchronisation's own preparation is not done.
     destroyRef.onDestroy(
       zone.runOutsideAngular(() => prepareProductSearch(this.entries.map((e) => e.record))),
@@ -211,38 +204,19 @@ export class ProductsListPage implements ViewDidEnter {
   }
 
   /** Pictures wait while the list scrolls, and load once it has rested a moment. */
-  private holdPicturesWhileScrolling(zone: NgZone, destroyRef: DestroyRef): void {
+  private holdPicturesWhileScrolling(): void {
     const gate = inject(RowPictureGate);
-    let rest: ReturnType<typeof setTimeout> | undefined;
-    let lastScroll = 0;
-    // One timer for a whole scroll rather than one per scroll event.
-    const whenRested = () => {
-      const wait = lastScroll + PICTURES_REST_MS - performance.now();
-      if (wait > 0) {
-        rest = setTimeout(whenRested, wait);
-        return;
-      }
-      rest = undefined;
-      gate.paused = false;
-      // Each row shows its picture on its own, without a check of the whole app.
-      gate.opened$.next();
-    };
-    afterNextRender(() => {
-      const element: HTMLElement | undefined = this.rowWindowElement()?.nativeElement;
-      if (!element) return;
-      const onScroll = () => {
-        gate.paused = true;
-        lastScroll = performance.now();
-        rest ??= setTimeout(whenRested, PICTURES_REST_MS);
-      };
-      // Capturing, so that the gate closes before the window gives its rows their new records.
-      const options = { passive: true, capture: true };
-      zone.runOutsideAngular(() => element.addEventListener('scroll', onScroll, options));
-      destroyRef.onDestroy(() => {
-        clearTimeout(rest);
-        element.removeEventListener('scroll', onScroll, options);
-      });
-    });
+    afterNextRender(() =>
+      this.rowWindow()?.watchScroll({
+        // Before the window gives its rows their new records.
+        moved: () => (gate.paused = true),
+        rested: () => {
+          gate.paused = false;
+          // Each row shows its picture on its own, without a check of the whole app.
+          gate.opened$.next();
+        },
+      }),
+    );
   }
 
   toProduit(entry: ProductEntry): void {
