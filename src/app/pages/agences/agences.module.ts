@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule } from '@ionic/angular';
 
 import { AgenceFooterModule } from '../../components/agence-footer/agence-footer.module';
+import { RowWindowModule } from '../../components/row-window/row-window.module';
 import { ListHeaderModule } from '../../components/list-header/list-header.module';
 import { MapModule } from '../../components/map/map.module';
 import { PipeModule } from '../../pipes/pipe.module';
@@ -14,7 +14,7 @@ import { AgencesPage } from './agences.page';
   imports: [
     CommonModule,
     IonicModule,
-    ScrollingModule,
+    RowWindowModule,
     ListHeaderModule,
     MapModule,
     PipeModule,

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -12,6 +11,7 @@ import { Agence } from '../../models/agence.model';
 import { AgencesState } from '../../models/navigation-state.model';
 import { PipeModule } from '../../pipes/pipe.module';
 import { NavigationService } from '../../services/app/navigation.service';
+import { RowWindowModule } from '../../components/row-window/row-window.module';
 import { renderWindow } from '../../testing/virtual-scroll-testing';
 
 const agence = (id: number, nom: string, adresse: string, category?: string, gps = '47.2,-1.5') =>
@@ -41,7 +41,7 @@ async function setup(state: AgencesState | null = { title: 'Nos agences', agence
   vi.useFakeTimers();
   const navigation = { navigateToAgence: vi.fn(), backToPrevious: vi.fn() };
   TestBed.configureTestingModule({
-    imports: [ScrollingModule, ListHeaderModule, MapModule, PipeModule],
+    imports: [RowWindowModule, ListHeaderModule, MapModule, PipeModule],
     declarations: [AgencesPage],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [provideRouter([]), { provide: NavigationService, useValue: navigation }],

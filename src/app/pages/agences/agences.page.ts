@@ -1,5 +1,4 @@
-import { Component, DestroyRef, afterNextRender, inject, viewChild } from '@angular/core';
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { BehaviorSubject } from 'rxjs';
 
@@ -40,7 +39,6 @@ export function agenceSearchIndex(agence: Agence): string {
 export class AgencesPage {
   private readonly navigation = inject(NavigationService);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   readonly rowHeight = AGENCE_ROW_PX;
   readonly title: string;
@@ -69,16 +67,6 @@ export class AgencesPage {
     this.agencesToDisplay = this.agences;
     this.noAdresse = this.sanitizer.bypassSecurityTrustHtml('');
     for (const agence of this.agences) this.indexes.set(agence, agenceSearchIndex(agence));
-
-    // The list has no size while it is hidden: it measures itself again once it gets one.
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const viewport = this.viewport();
-      if (!viewport || typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(() => viewport.checkViewportSize());
-      observer.observe(viewport.elementRef.nativeElement);
-      destroyRef.onDestroy(() => observer.disconnect());
-    });
   }
 
   onFilterChange(event: Event): void {
@@ -112,8 +100,6 @@ export class AgencesPage {
     this.adresses.set(agence, html);
     return html;
   }
-
-  readonly trackById = (index: number, agence: Agence): unknown => agence?.id ?? index;
 
   mapHasLoaded(markers: BehaviorSubject<Agence[]>): void {
     this.markers = markers;

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule } from '@ionic/angular';
 
 import { AgenceFooterModule } from '../../components/agence-footer/agence-footer.module';
+import { RowWindowModule } from '../../components/row-window/row-window.module';
 import { HeaderModule } from '../../components/header/header.module';
 import { PipeModule } from '../../pipes/pipe.module';
 import { ContentPageRoutingModule } from './content-routing.module';
@@ -13,7 +13,7 @@ import { ContentPage } from './content.page';
   imports: [
     CommonModule,
     IonicModule,
-    ScrollingModule,
+    RowWindowModule,
     HeaderModule,
     PipeModule,
     AgenceFooterModule,

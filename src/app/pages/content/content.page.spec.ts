@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -9,6 +8,7 @@ import { ContenuRecord } from '../../models/contenu.model';
 import { ContentState } from '../../models/navigation-state.model';
 import { NavigationService } from '../../services/app/navigation.service';
 import { Listed, listedContenus } from '../../testing/listed-contenus';
+import { RowWindowModule } from '../../components/row-window/row-window.module';
 import { renderWindow } from '../../testing/virtual-scroll-testing';
 
 const record = (Id: number | string, Title: string, separateur?: unknown): ContenuRecord => ({
@@ -25,7 +25,7 @@ async function setup(listed: Partial<Listed<ContentState>> | undefined) {
     listContenus,
   };
   TestBed.configureTestingModule({
-    imports: [ScrollingModule, HeaderModule],
+    imports: [RowWindowModule, HeaderModule],
     declarations: [ContentPage],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [provideRouter([]), { provide: NavigationService, useValue: navigation }],

@@ -29,8 +29,6 @@ export class ContentPage {
   readonly title?: string;
   readonly color?: string;
   readonly rows: ContentRow[];
-  readonly trackById = (index: number, row: ContentRow): unknown =>
-    row.record?.contenu?.Id ?? index;
 
   constructor() {
     // Read once: later synchronisations do not change a list already shown.
