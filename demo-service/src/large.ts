@@ -1,5 +1,5 @@
 import { Catalogue, type GeneratedFile } from './catalogue';
-import { initialAgences } from './data/agences';
+import { SAMPLE_AGENCES, largeAgences } from './large-agences';
 import { branchContenu, branchProduct } from './large-branch';
 import { NODE, PROVIDER_SITE } from './data/tree';
 import type { ContenuRecord, ImageMap, ProduitRecord, Rubrique } from './types';
@@ -15,6 +15,8 @@ export interface LargeOptions {
    * list beside it, with realistic records.
    */
   oneBranch: number;
+  /** The agencies of the tree: the sample set's first ones, then generated agencies. */
+  agences: number;
 }
 
 export const LARGE_DEFAULTS: LargeOptions = {
@@ -24,6 +26,7 @@ export const LARGE_DEFAULTS: LargeOptions = {
   picturesPerProduit: 5,
   pdfsPerProduit: 2,
   oneBranch: 0,
+  agences: SAMPLE_AGENCES,
 };
 
 const LIMITS: Record<keyof LargeOptions, number> = {
@@ -33,6 +36,7 @@ const LIMITS: Record<keyof LargeOptions, number> = {
   picturesPerProduit: 5,
   pdfsPerProduit: 2,
   oneBranch: 1,
+  agences: 5000,
 };
 
 export function largeOptions(body: Record<string, unknown>): LargeOptions {
@@ -178,7 +182,12 @@ export function largeCatalogue(o: LargeOptions, startTime: number): Catalogue {
       menu(BRANCHES[0]),
       menu(BRANCHES[1]),
       menu(BRANCHES[2]),
-      { id: NODE.AGENCES, nom: 'Nos agences', type: 'agences' as const, data: initialAgences() },
+      {
+        id: NODE.AGENCES,
+        nom: 'Nos agences',
+        type: 'agences' as const,
+        data: largeAgences(o.agences),
+      },
       menu(BRANCHES[3]),
       menu(BRANCHES[4]),
       menu(BRANCHES[5]),
