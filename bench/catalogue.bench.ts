@@ -1,7 +1,7 @@
 // The product list at a provider's real size, in Chromium at phone size: 1,000 then 3,000
 // products in one list, at CPU ×1 and ×4 (a mid-range phone). It measures opening the list,
 // each keystroke of a search (narrowing, then widening back to empty), scrolling the whole
-// list, the picture requests, and last a search typed right after a restart, before any
+// list, the picture requests, the pause once short flings end, and last a search typed right after a restart, before any
 // search text is worked out; it prints each figure beside its goal. Run:
 //   npm run bench:catalogue            (builds the app first)
 //   npx tsx bench/catalogue.bench.ts --no-build --sizes=1000 --rates=1 --pictures=0
@@ -33,6 +33,8 @@ import { loadLargeCatalogue, openPhonePage, runBrowserBench } from './www-server
 const args = benchArgs();
 const { sizes: SIZES, rates: RATES } = scaleArgs(args);
 const OPENINGS = Number(args.get('openings') ?? 5);
+/** Short flings of the list, each to a rest. */
+const FLINGS = Number(args.get('flings') ?? 8);
 /** Narrowing letter by letter, then Backspace back to an empty box. */
 const QUERY = args.get('query') ?? 'airsense elite';
 /** A measure that takes longer than this is reported as such (the list before windowing). */
@@ -238,7 +240,8 @@ async function scrollAll(
       requestAnimationFrame(step);
     });
     const ended = performance.now();
-    await new Promise((r) => setTimeout(r, 300));
+    // Long enough at ×4 for the rest: rows put back in order, then the pictures a few a frame.
+    await new Promise((r) => setTimeout(r, 900));
     const frames = w.__frames.slice(firstFrame);
     const gapsUntil = (from: number, to: number) =>
       frames.slice(1).flatMap((f, i) => (f > from && f <= to ? [f - frames[i]] : []));
@@ -250,6 +253,44 @@ async function scrollAll(
       rows: host.querySelectorAll('.product-row').length,
     };
   }, STEP_TIMEOUT_MS);
+}
+
+/**
+ * Short flings, each followed by a rest: the longest gap between frames once each fling ends,
+ * while its rows are put back in order and their pictures come in.
+ */
+async function flingsToRest(page: Page, flings: number): Promise<number[]> {
+  const gaps: number[] = [];
+  for (let n = 0; n < flings; n++) {
+    gaps.push(
+      await page.evaluate(async () => {
+        const w = window as unknown as { __frames: number[] };
+        const pages = document.querySelectorAll('app-products-list:not(.ion-page-hidden)');
+        const scroller = pages[pages.length - 1].querySelector('app-row-window') as HTMLElement;
+        if (scroller.scrollTop > scroller.scrollHeight - 20_000) scroller.scrollTop = 0;
+        await new Promise((r) => setTimeout(r, 600));
+        // Twenty frames at 240 px a frame, then the finger lifts.
+        await new Promise<void>((done) => {
+          let frames = 0;
+          const step = () => {
+            scroller.scrollTop += 240;
+            if (++frames >= 20) return done();
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        });
+        const ended = performance.now();
+        await new Promise((r) => setTimeout(r, 900));
+        const frames = w.__frames.filter((f) => f > ended - 50);
+        let gap = 0;
+        for (let i = 1; i < frames.length; i++) {
+          if (frames[i] > ended) gap = Math.max(gap, frames[i] - frames[i - 1]);
+        }
+        return gap;
+      }),
+    );
+  }
+  return gaps;
 }
 
 async function measure(browser: Browser, demoUrl: string, appUrl: string, size: number) {
@@ -362,6 +403,13 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
       line(
         '  rows in the page at the end, pictures asked',
         `${scroll.rows}, ${pictures.count - before}`,
+        '',
+        null,
+      );
+      const rests = await flingsToRest(page, FLINGS);
+      line(
+        `  rest after a fling (${FLINGS}×), longest gap between frames`,
+        `${ms(median(rests))} med, ${ms(worst(rests))} worst`,
         '',
         null,
       );

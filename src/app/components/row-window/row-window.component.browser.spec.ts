@@ -123,11 +123,40 @@ describe('RowWindowComponent in Chromium', () => {
     await scrollTo(500);
     const order = () => rows().map((row) => Number(row.dataset['index']));
     expect(order()).not.toEqual([...order()].sort((a, b) => a - b));
-    // One row a frame once the list has rested.
+    // Once the list has rested.
     await vi.waitFor(() => expect(order()).toEqual([...order()].sort((a, b) => a - b)), {
       timeout: 2000,
     });
     expect(onScreen()).toEqual(expected(fixture.componentInstance.rows(), 500));
+  });
+
+  it('moves only the rows that went round, and none when they are in order', async () => {
+    const moved: Node[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) moved.push(...Array.from(record.removedNodes));
+    });
+    observer.observe(scroller, { childList: true });
+    const rest = () => new Promise((resolve) => setTimeout(resolve, 400));
+    // The 6 rows that were above the row 6 went below the screen; 11 stayed in order.
+    await scrollTo(500);
+    await rest();
+    const order = rows().map((row) => Number(row.dataset['index']));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(moved.map((row) => (row as HTMLElement).dataset['index'])).toEqual([
+      '17',
+      '18',
+      '19',
+      '20',
+      '21',
+      '22',
+    ]);
+    // Scrolled within the same rows: nothing to put back.
+    moved.length = 0;
+    await scrollTo(520);
+    await rest();
+    observer.disconnect();
+    expect(moved).toEqual([]);
+    expect(onScreen()).toEqual(expected(fixture.componentInstance.rows(), 520));
   });
 
   it('gives a new list given mid-scroll its rows in reading order at once', async () => {

@@ -36,7 +36,8 @@ const REST_MS = 120;
 /** Told when the list starts to move, before its rows take new records, and once it rests. */
 export interface RowWindowScroll {
   moved(): void;
-  rested(): void;
+  /** `firstOnScreen` is the place in the list of the row at the top of the screen. */
+  rested(firstOnScreen: number): void;
 }
 
 /**
@@ -86,6 +87,7 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
   /** The rows drawn, in no particular order while the list scrolls. */
   private views: RowView<T>[] = [];
   private first = 0;
+  private firstOnScreen = 0;
   private height = 0;
   private ready = false;
   private rest?: ReturnType<typeof setTimeout>;
@@ -101,7 +103,7 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
         this.rest = wait > 0 ? setTimeout(whenRested, wait) : undefined;
         if (wait > 0) return;
         this.reorder();
-        for (const watcher of this.watchers) watcher.rested();
+        for (const watcher of this.watchers) watcher.rested(this.firstOnScreen);
       };
       const onScroll = () => {
         if (this.rest === undefined) for (const watcher of this.watchers) watcher.moved();
@@ -163,7 +165,8 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
     const count = Math.min(rows.length, Math.ceil(this.height / rowHeight) + 1 + 2 * buffer);
     // A shorter list may leave the scroll beyond its end until the browser brings it back.
     const top = Math.min(this.host.scrollTop, rows.length * rowHeight - this.height);
-    const start = Math.min(Math.max(0, Math.floor(top / rowHeight) - buffer), rows.length - count);
+    this.firstOnScreen = Math.max(0, Math.floor(top / rowHeight));
+    const start = Math.min(Math.max(0, this.firstOnScreen - buffer), rows.length - count);
     const end = start + count;
     if (!fresh && start === this.first && count === this.views.length) return;
     // Rows are made in the app's zone, so that a tap on one runs there: all in one entry.
@@ -201,36 +204,61 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
   /**
    * Puts the rows of the page in the order they are read, once the list rests. A focused row
    * stays where it is and the others move around it: taken out of the page, it would lose
-   * the focus. The rows' elements move by themselves: moving the views would have Angular
-   * check the whole app.
+   * the focus. Otherwise the longest stretch of rows already in order stays, so that after a
+   * scroll only the rows that went round from one end to the other move. The rows' elements
+   * move by themselves: moving the views would have Angular check the whole app.
    */
   private reorder(): void {
     const order = [...this.views].sort((a, b) => a.context.index - b.context.index);
     const focused = document.activeElement;
     const at = order.findIndex((view) => view.rootNodes.some((node) => node.contains?.(focused)));
-    const anchor = Math.max(0, at);
+    const anchor = at >= 0 ? at : this.longestInOrder(order);
     for (let i = anchor - 1; i >= 0; i--) this.putBefore(order[i], order[i + 1].rootNodes[0]);
     for (let i = anchor + 1; i < order.length; i++) {
-      this.putBefore(order[i], order[i - 1].rootNodes.at(-1).nextSibling);
+      this.putAfter(order[i], order[i - 1].rootNodes.at(-1));
     }
     this.views = order;
   }
 
-  private putBefore(view: RowView<T>, next: Node | null): void {
+  /** Where in `order` the longest run of rows that already follow each other in the page starts. */
+  private longestInOrder(order: RowView<T>[]): number {
+    const place = new Map(order.map((view, i) => [view, i]));
+    let best = 0;
+    let bestLength = 0;
+    let start = 0;
+    let previous = -2;
+    for (const view of this.inPageOrder()) {
+      const i = place.get(view)!;
+      if (i !== previous + 1) start = i;
+      previous = i;
+      if (i - start + 1 > bestLength) [best, bestLength] = [start, i - start + 1];
+    }
+    return best;
+  }
+
+  private putBefore(view: RowView<T>, next: Node): void {
     const nodes: Node[] = view.rootNodes;
-    if (nodes.at(-1)?.nextSibling === next) return;
-    const parent = nodes[0].parentNode as Node;
-    for (const node of nodes) parent.insertBefore(node, next);
+    if (nodes.at(-1)!.nextSibling === next) return;
+    for (const node of nodes) next.parentNode!.insertBefore(node, next);
+  }
+
+  private putAfter(view: RowView<T>, previous: Node): void {
+    const nodes: Node[] = view.rootNodes;
+    // Already there: inserting a node before itself would still take it out and put it back.
+    if (nodes[0].previousSibling === previous) return;
+    const next = previous.nextSibling;
+    for (const node of nodes) previous.parentNode!.insertBefore(node, next);
   }
 
   /** The rows in the order of their elements in the page. */
   private inPageOrder(): RowView<T>[] {
-    return [...this.views].sort((a, b) =>
-      (a.rootNodes[0] as Node).compareDocumentPosition(b.rootNodes[0]) &
-      Node.DOCUMENT_POSITION_FOLLOWING
-        ? -1
-        : 1,
-    );
+    const byFirstNode = new Map(this.views.map((view) => [view.rootNodes[0] as Node, view]));
+    const out: RowView<T>[] = [];
+    for (let node = this.host.firstChild; node; node = node.nextSibling) {
+      const view = byFirstNode.get(node);
+      if (view) out.push(view);
+    }
+    return out;
   }
 
   private create(record: T, index: number, check: boolean): RowView<T> {

@@ -251,11 +251,20 @@ describe('ProductsListPage with 1,000 products in Chromium', () => {
     },
   );
 
-  it('asks for the pictures of rows that came in a scroll once the list rests', async () => {
+  it('asks for the pictures of rows that came in a scroll once the list rests, a few a frame, those on screen first', async () => {
     const pictures = () =>
       Array.from(document.querySelectorAll<HTMLImageElement>('.product-row img'));
+    const rowOf = (img: Element) =>
+      Number(/\d+/.exec(img.closest('.product-row')!.querySelector('h2')!.textContent!)![0]) - 1;
     expect(pictures().every((img) => img.getAttribute('src'))).toBe(true);
     const shownBefore = new Set(pictures().map((img) => img.getAttribute('src')));
+    // Each call of the observer: the pictures shown in one go.
+    const batches: number[][] = [];
+    const observer = new MutationObserver((records) => {
+      const shown = records.filter((r) => (r.target as Element).getAttribute('src'));
+      if (shown.length) batches.push(shown.map((r) => rowOf(r.target as Element)));
+    });
+    observer.observe(viewport(), { subtree: true, attributeFilter: ['src'] });
     viewport().scrollTop = 300 * PRODUCT_ROW_PX;
     await vi.waitFor(() => {
       if (!names().includes('AirSense 301')) throw new Error('rows not drawn yet');
@@ -263,10 +272,22 @@ describe('ProductsListPage with 1,000 products in Chromium', () => {
     // Still moving: the new rows hold their pictures back.
     expect(pictures().filter((img) => img.getAttribute('src'))).toEqual([]);
     await pause(300);
-    await settleWithImages(fixture);
+    await vi.waitFor(() => {
+      if (!pictures().every((img) => img.getAttribute('src'))) throw new Error('still held');
+    });
+    observer.disconnect();
     const shown = pictures().map((img) => img.getAttribute('src'));
-    expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((src) => src && !shownBefore.has(src))).toBe(true);
+    expect(batches.every((batch) => batch.length <= 2)).toBe(true);
+    // From the top of the screen down, then the rows above it, from the nearest.
+    const order = batches.flat();
+    const below = order.filter((row) => row >= 300);
+    const above = order.filter((row) => row < 300);
+    expect(order).toEqual([...below, ...above]);
+    expect(below).toEqual([...below].sort((a, b) => a - b));
+    expect(above).toEqual([...above].sort((a, b) => b - a));
+    expect(below[0]).toBe(300);
+    expect(above.length).toBeGreaterThan(0);
   });
 
   it('types a query and clears it: the whole list again, from its first row', async () => {

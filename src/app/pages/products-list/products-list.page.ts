@@ -209,12 +209,9 @@ export class ProductsListPage implements ViewDidEnter {
     afterNextRender(() =>
       this.rowWindow()?.watchScroll({
         // Before the window gives its rows their new records.
-        moved: () => (gate.paused = true),
-        rested: () => {
-          gate.paused = false;
-          // Each row shows its picture on its own, without a check of the whole app.
-          gate.opened$.next();
-        },
+        moved: () => gate.pause(),
+        // Each row shows its picture on its own, without a check of the whole app.
+        rested: (firstOnScreen) => gate.open(firstOnScreen),
       }),
     );
   }
