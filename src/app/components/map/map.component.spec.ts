@@ -168,6 +168,36 @@ describe('MapComponent', () => {
     expect(component.elemsForMarkers).toEqual([]);
   });
 
+  it('keeps the marker of a record still listed, in the order of the list, and gives a record listed twice two markers', () => {
+    const { component, map, markers } = ready();
+    const NOWHERE = agence('Alvenor Nîmes', '');
+    markers.next([NANTES, NOWHERE, BREST]);
+    const [nantes, brest] = component.elemsForMarkers;
+    // The very markers, not equal ones.
+    const same = (expected: L.Marker[]) =>
+      component.elemsForMarkers.length === expected.length &&
+      component.elemsForMarkers.every((marker, i) => marker === expected[i]);
+    markers.next([BREST]);
+    expect(same([brest])).toBe(true);
+    expect(map.hasLayer(nantes)).toBe(false);
+    markers.next([BREST, NOWHERE, NANTES, BREST]);
+    expect(same([brest, nantes, component.elemsForMarkers[2]])).toBe(true);
+    expect(component.elemsForMarkers[2]).not.toBe(brest);
+    expect(component.elemsForMarkers.map((m) => m.options.alt)).toEqual([
+      'Alvenor Brest',
+      'Alvenor Nantes',
+      'Alvenor Brest',
+    ]);
+    expect(onMap(map)).toBe(3);
+    // In the page too, for the keyboard.
+    expect(
+      Array.from(el().querySelectorAll<HTMLImageElement>('.leaflet-marker-icon'), (m) => m.alt),
+    ).toEqual(['Alvenor Brest', 'Alvenor Nantes', 'Alvenor Brest']);
+    markers.next([NANTES]);
+    expect(same([nantes])).toBe(true);
+    expect(onMap(map)).toBe(1);
+  });
+
   it('draws first the list that the parent pushes while it handles hasLoaded', () => {
     const { map, component } = ready({}, (stream) => stream.next([NANTES, BREST]));
     expect(onMap(map)).toBe(2);

@@ -55,6 +55,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
 
   readonly elemsForMarkersChange = new BehaviorSubject<Agence[]>([]);
   elemsForMarkers: L.Marker[] = [];
+  /** Each record's marker once made (null: no readable position), for as long as the record lives. */
+  private readonly markerOf = new WeakMap<Agence, L.Marker | null>();
 
   /** The Leaflet map, from the turn after the component has started. */
   map: L.Map | null = null;
@@ -78,31 +80,56 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     this.map = null;
   }
 
-  /** Replaces every marker by one per record whose `gps` can be read. */
+  /**
+   * Shows one marker per record whose `gps` can be read, in the records' order. A record
+   * pinned before keeps its marker: a search in a long list then moves only the markers that
+   * come and go, not hundreds of them at each keystroke.
+   */
   pinDestinations(records: readonly Agence[]): void {
     const map = this.map;
     if (!map) return;
-    this.elemsForMarkers.forEach((marker) => marker.remove());
     const markers: L.Marker[] = [];
+    const shown = new Set<L.Marker>();
     for (const record of records) {
-      const coords = readGps(record?.gps);
-      if (!coords) continue;
-      const marker = L.marker([coords.latitude, coords.longitude], {
-        icon: L.icon({
-          iconUrl: markerPicture(record.category),
-          iconSize: MARKER_SIZE,
-          popupAnchor: POPUP_ANCHOR,
-        }),
-        // Without a popup a marker has nothing to do when tapped.
-        interactive: this.markerHasPopup() === true,
-        keyboard: this.markerHasPopup() === true,
-        alt: record.nom ?? '',
-      });
-      if (this.markerHasPopup()) this.bindPopup(marker, record);
+      const marker = this.markerFor(record, shown);
+      if (!marker) continue;
       markers.push(marker);
+      shown.add(marker);
     }
-    markers.forEach((marker) => marker.addTo(map));
+    for (const marker of this.elemsForMarkers) if (!shown.has(marker)) marker.remove();
+    for (const marker of markers) if (!map.hasLayer(marker)) marker.addTo(map);
     this.elemsForMarkers = markers;
+    inPageOrder(markers);
+  }
+
+  /** The record's marker, made once; the same record twice gets a marker of its own each time. */
+  private markerFor(record: Agence, shown: ReadonlySet<L.Marker>): L.Marker | null {
+    const keyed = typeof record === 'object' && record !== null;
+    const known = keyed ? this.markerOf.get(record) : undefined;
+    if (known === null) return null;
+    if (known && !shown.has(known)) return known;
+    const made = this.makeMarker(record);
+    if (keyed && known === undefined) this.markerOf.set(record, made);
+    return made;
+  }
+
+  /** A new marker for the record, or null when its `gps` cannot be read. */
+  private makeMarker(record: Agence): L.Marker | null {
+    const coords = readGps(record?.gps);
+    if (!coords) return null;
+    const marker = L.marker([coords.latitude, coords.longitude], {
+      icon: L.icon({
+        iconUrl: markerPicture(record.category),
+        iconSize: MARKER_SIZE,
+        popupAnchor: POPUP_ANCHOR,
+      }),
+      // Without a popup a marker has nothing to do when tapped.
+      interactive: this.markerHasPopup() === true,
+      keyboard: this.markerHasPopup() === true,
+      alt: record.nom ?? '',
+    });
+    if (this.markerHasPopup()) this.bindPopup(marker, record);
+    return marker;
   }
 
   /** A still picture: no gesture, key or wheel moves the map. */
@@ -155,23 +182,27 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     this.resizeObserver.observe(element);
   }
 
+  /**
+   * The popup's content is made when it opens: a search in a long list replaces hundreds of
+   * markers, few of which are ever opened. Made afresh at each opening, its button emits once
+   * per press however often it opened.
+   */
   private bindPopup(marker: L.Marker, record: Agence): void {
-    const content = document.createElement('div');
-    content.className = 'agence-popup';
-    const name = document.createElement('div');
-    name.className = 'agence-popup-name';
-    // Text, as the list, the agency screen and the footer show it.
-    name.textContent = String(record.nom ?? '');
-    const button = document.createElement('ion-button');
-    button.className = 'agence-popup-button';
-    button.setAttribute('size', 'small');
-    button.setAttribute('color', 'skyBlue');
-    button.textContent = 'Ouvrir la fiche';
-    content.append(name, button);
-    marker.bindPopup(content);
-    marker.on('popupopen', () => {
-      // Set, not added: however often the popup opens, one press emits once.
+    marker.bindPopup(() => {
+      const content = document.createElement('div');
+      content.className = 'agence-popup';
+      const name = document.createElement('div');
+      name.className = 'agence-popup-name';
+      // Text, as the list, the agency screen and the footer show it.
+      name.textContent = String(record.nom ?? '');
+      const button = document.createElement('ion-button');
+      button.className = 'agence-popup-button';
+      button.setAttribute('size', 'small');
+      button.setAttribute('color', 'skyBlue');
+      button.textContent = 'Ouvrir la fiche';
       button.onclick = () => this.zone.run(() => this.clickedAgence.emit(record));
+      content.append(name, button);
+      return content;
     });
   }
 
@@ -188,4 +219,25 @@ function firstView(view: SetViewInfos | null | undefined): [L.LatLngTuple, numbe
     if (centre.every(Number.isFinite) && Number.isFinite(zoom)) return [centre, zoom];
   }
   return [DEFAULT_CENTRE, DEFAULT_ZOOM];
+}
+
+/**
+ * Puts the markers' pictures in the page in the records' order, the order the keyboard goes
+ * through them: the map adds a marker at the end. Only those out of place move.
+ */
+function inPageOrder(markers: readonly L.Marker[]): void {
+  let previous: Element | null = null;
+  for (const marker of markers) {
+    const icon = marker.getElement();
+    if (!icon) continue;
+    const pane = icon.parentElement;
+    const expected: Element | null | undefined = previous
+      ? previous.nextElementSibling
+      : pane?.firstElementChild;
+    if (icon !== expected) {
+      if (previous) previous.after(icon);
+      else pane?.prepend(icon);
+    }
+    previous = icon;
+  }
 }
