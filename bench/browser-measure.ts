@@ -146,11 +146,14 @@ export const shownWithRow = (tag: string, row: string) => `(() => {
 })()`;
 
 /** The command line's `--name=value` flags (`--name` alone is "true"). */
-/** The catalogue sizes and CPU slowdowns a run covers (`--sizes=1000,3000 --rates=1,4`). */
-export function scaleArgs(args: Map<string, string>): { sizes: number[]; rates: number[] } {
+/** The list sizes and CPU slowdowns a run covers (`--sizes=1000,3000 --rates=1,4`). */
+export function scaleArgs(
+  args: Map<string, string>,
+  sizes = '1000,3000',
+): { sizes: number[]; rates: number[] } {
   const list = (name: string, fallback: string) =>
     (args.get(name) ?? fallback).split(',').map(Number);
-  return { sizes: list('sizes', '1000,3000'), rates: list('rates', '1,4') };
+  return { sizes: list('sizes', sizes), rates: list('rates', '1,4') };
 }
 
 /** Builds the app first unless the run says `--no-build` (or `--build=false`). */

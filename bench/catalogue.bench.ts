@@ -28,6 +28,14 @@ import {
   visible,
   worst,
 } from './browser-measure';
+import {
+  LIST_GOALS,
+  keystrokes,
+  printKeystrokes,
+  printLongFrames,
+  printScroll,
+  scrollAll,
+} from './list-measure';
 import { loadLargeCatalogue, openPhonePage, runBrowserBench } from './www-server';
 
 const args = benchArgs();
@@ -46,10 +54,8 @@ const RESTART_ANSWER = 'Elite';
 const PICTURES = '/media/photos/';
 
 const GOALS = {
+  ...LIST_GOALS,
   open: { 1: 300, 4: 1000 } as Record<number, number>,
-  keyMedian: 16,
-  keyWorst: { 1: 50, 4: 150 } as Record<number, number>,
-  scrollFrame: 50,
   pictures: 60,
 };
 
@@ -73,47 +79,12 @@ async function openList(
   return { t, n: pictures.count - before };
 }
 
+const searchInput = (page: Page) =>
+  visible(page, 'app-products-list').locator('ion-searchbar input');
+
 async function back(page: Page): Promise<void> {
   await visible(page, 'app-products-list').getByRole('button', { name: 'Retour' }).click();
   await page.waitForFunction(() => document.querySelectorAll('app-products-list').length === 0);
-}
-
-/** Each keystroke: from its input event to the paint of the first frame after the DOM rests. */
-async function keystrokes(page: Page, rate: number): Promise<number[]> {
-  const input = visible(page, 'app-products-list').locator('ion-searchbar input');
-  await input.click();
-  const keys = [...QUERY.split(''), ...QUERY.split('').map(() => 'Backspace')];
-  const out: number[] = [];
-  for (const key of keys) {
-    const name = key === ' ' ? 'Space' : key;
-    await armEvent(page, 'input');
-    // The key is released once the measure is taken, as a finger does some 100 ms later: a
-    // keyup at once (as press() sends it) makes Chromium put the page's tasks, the probe's
-    // after-paint message among them, behind the next frame, which counted a frame too many.
-    await page.keyboard.down(name);
-    const t0 = await eventTime(page, STEP_TIMEOUT_MS);
-    // Settled: two frames in a row without a change to the page.
-    const settled = await page.evaluate(
-      ([t0, timeout]) =>
-        new Promise<number>((resolve, reject) => {
-          const w = window as unknown as { __frames: number[]; __lastMutation: number };
-          const start = performance.now();
-          const check = () => {
-            const frames = w.__frames;
-            const quiet = frames.filter((f) => f > Math.max(w.__lastMutation, t0));
-            if (quiet.length >= 2) return resolve(quiet[0] - t0);
-            if (performance.now() - start > timeout) return reject(new Error('timed out'));
-            setTimeout(check, 5);
-          };
-          check();
-        }),
-      [t0, STEP_TIMEOUT_MS] as const,
-    );
-    out.push(settled);
-    await page.keyboard.up(name);
-    await page.waitForTimeout(100 * rate);
-  }
-  return out;
 }
 
 /**
@@ -131,8 +102,7 @@ async function searchAfterRestart(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await visible(page, 'app-home').locator('app-link-item', { hasText: 'Sommeil' }).click();
   await openList(page, pictures);
-  const input = visible(page, 'app-products-list').locator('ion-searchbar input');
-  await input.click();
+  await searchInput(page).click();
   await page.evaluate(() => {
     const w = window as unknown as { __loaf: number[]; __loafScripts: string[] };
     w.__loaf = [];
@@ -178,81 +148,6 @@ async function searchAfterRestart(
   }
   await back(page);
   return { answered, longest };
-}
-
-/**
- * One long frame: its length, the time in scripts, the time from the start of its rendering
- * step (animation-frame callbacks, style, layout, paint) to its end, and its longest scripts.
- */
-interface LongFrame {
-  duration: number;
-  script: number;
-  render: number;
-  scripts: string[];
-}
-
-/** Scrolls the whole list, a fast fling's speed, and gives the frames' durations. */
-async function scrollAll(
-  page: Page,
-): Promise<{ loaf: LongFrame[]; gaps: number[]; restGap: number; rows: number }> {
-  return page.evaluate(async (timeout) => {
-    const w = window as unknown as { __frames: number[] };
-    const loaf: LongFrame[] = [];
-    interface Script {
-      duration: number;
-      invoker: string;
-      sourceFunctionName: string;
-      sourceURL: string;
-      sourceCharPosition: number;
-    }
-    type Entry = PerformanceEntry & { renderStart: number; scripts: Script[] };
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as Entry[]) {
-        const end = e.startTime + e.duration;
-        const render = e.renderStart ? end - e.renderStart : 0;
-        loaf.push({
-          duration: e.duration,
-          script: e.scripts.reduce((sum, s) => sum + s.duration, 0),
-          render,
-          scripts: [...e.scripts]
-            .sort((a, b) => b.duration - a.duration)
-            .slice(0, 3)
-            .map(
-              (s) =>
-                `${s.invoker} ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()}:${s.sourceCharPosition} ${s.duration.toFixed(0)}`,
-            ),
-        });
-      }
-    });
-    observer.observe({ type: 'long-animation-frame', buffered: false });
-    const pages = document.querySelectorAll('app-products-list:not(.ion-page-hidden)');
-    const host = pages[pages.length - 1] as HTMLElement;
-    const scroller = host.querySelector('app-row-window') as HTMLElement;
-    const start = performance.now();
-    const firstFrame = w.__frames.length;
-    await new Promise<void>((done, fail) => {
-      const step = () => {
-        scroller.scrollTop += 240;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return done();
-        if (performance.now() - start > timeout) return fail(new Error('timed out'));
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    const ended = performance.now();
-    // Long enough at ×4 for the rest: rows put back in order, then the pictures a few a frame.
-    await new Promise((r) => setTimeout(r, 900));
-    const frames = w.__frames.slice(firstFrame);
-    const gapsUntil = (from: number, to: number) =>
-      frames.slice(1).flatMap((f, i) => (f > from && f <= to ? [f - frames[i]] : []));
-    return {
-      loaf: (observer.disconnect(), loaf),
-      // While the list moves, then while it comes to rest (pictures, rows put back in order).
-      gaps: gapsUntil(0, ended),
-      restGap: Math.max(0, ...gapsUntil(ended, Infinity)),
-      rows: host.querySelectorAll('.product-row').length,
-    };
-  }, STEP_TIMEOUT_MS);
 }
 
 /**
@@ -350,22 +245,11 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
       );
 
       // --only=scroll leaves the keystrokes out, for a quicker look at the scrolling.
-      const keys = args.get('only') === 'scroll' ? [] : await keystrokes(page, rate);
-      if (keys.length) {
-        const medianOk = rate === 1 ? median(keys) <= GOALS.keyMedian : null;
-        line(
-          `keystrokes, input → settled frame (${keys.length})`,
-          `${ms(median(keys))} med`,
-          rate === 1 ? `≤ ${GOALS.keyMedian} ms` : '-',
-          medianOk,
-        );
-        line(
-          '  worst',
-          ms(worst(keys)),
-          `≤ ${GOALS.keyWorst[rate] ?? '-'} ms`,
-          worst(keys) <= (GOALS.keyWorst[rate] ?? Infinity),
-        );
-      }
+      const keys =
+        args.get('only') === 'scroll'
+          ? []
+          : await keystrokes(page, searchInput(page), QUERY, rate, STEP_TIMEOUT_MS);
+      if (keys.length) printKeystrokes(keys, rate);
       const before = pictures.count;
       // --trace=FILE keeps a Chromium trace of the scrolling, for the performance panel.
       const trace = args.get('trace');
@@ -373,33 +257,19 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
       // --profile=FILE keeps a CPU profile of the scrolling (.cpuprofile).
       const profile = args.get('profile');
       if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-      const scroll = await scrollAll(page);
+      const scroll = await scrollAll(
+        page,
+        'app-products-list',
+        'app-row-window',
+        '.product-row',
+        STEP_TIMEOUT_MS,
+      );
       if (trace) await browser.stopTracing();
       if (profile) {
         const { profile: data } = await cdp.send('Profiler.stop');
         writeFileSync(`${profile}-${size}-x${rate}.cpuprofile`, JSON.stringify(data));
       }
-      const longest = worst([0, ...scroll.loaf.map((f) => f.duration)]);
-      const long = scroll.loaf.filter((f) => f.duration > GOALS.scrollFrame);
-      const over = long.length;
-      line(
-        `scrolling ${size} rows: frames, long frames > 50 ms`,
-        `${scroll.gaps.length}, ${over}`,
-        rate === 4 ? '0 over 50 ms' : '-',
-        rate === 4 ? over === 0 : null,
-      );
-      line(
-        '  longest gap between frames: scrolling, at rest',
-        `${ms(worst(scroll.gaps))}, ${ms(scroll.restGap)}`,
-        '',
-        null,
-      );
-      line(
-        '  longest long animation frame',
-        ms(longest),
-        rate === 4 ? `≤ ${GOALS.scrollFrame} ms` : '-',
-        rate === 4 ? longest <= GOALS.scrollFrame : null,
-      );
+      const long = printScroll(scroll, size, rate);
       line(
         '  rows in the page at the end, pictures asked',
         `${scroll.rows}, ${pictures.count - before}`,
@@ -413,14 +283,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
         '',
         null,
       );
-      // Where the long frames went: scripts (change detection...) or the rendering after them.
-      if (args.has('detail')) {
-        for (const f of long) {
-          console.log(
-            `    ${ms(f.duration)}: scripts ${ms(f.script)}, rendering step ${ms(f.render)}; ${f.scripts.join(' | ')}`,
-          );
-        }
-      }
+      if (args.has('detail')) printLongFrames(long);
       await back(page);
     } catch (e) {
       console.log(`  stopped: ${(e as Error).message} (after ${STEP_TIMEOUT_MS / 1000} s)`);

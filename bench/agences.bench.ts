@@ -1,0 +1,139 @@
+// The agencies screen at a provider's real size, in Chromium at phone size: a few hundred
+// agencies on the map and in the list, at CPU ×1 and ×4 (a mid-range phone). It measures
+// opening the screen (on its map), switching to the list, each keystroke of a search in the
+// list (narrowing, then widening back to empty) and scrolling the whole list; it prints each
+// figure beside its goal. Run:
+//   npm run bench:agences              (builds the app first)
+//   npx tsx bench/agences.bench.ts --no-build --sizes=300 --rates=1 --detail
+// The app's requests to its demo address go to a demo service of our own on a free port.
+import type { Browser, Locator, Page } from 'playwright';
+
+import {
+  armEvent,
+  benchArgs,
+  buildUnlessSkipped,
+  eventTime,
+  frameAfter,
+  frameProbe,
+  line,
+  logIn,
+  median,
+  ms,
+  scaleArgs,
+  visible,
+  worst,
+} from './browser-measure';
+import {
+  keystrokes,
+  printKeystrokes,
+  printLongFrames,
+  printScroll,
+  scrollAll,
+} from './list-measure';
+import { loadLargeCatalogue, openPhonePage, runBrowserBench } from './www-server';
+
+const args = benchArgs();
+const { sizes: SIZES, rates: RATES } = scaleArgs(args, '500');
+const OPENINGS = Number(args.get('openings') ?? 5);
+/** Narrowing letter by letter, then Backspace back to an empty box. */
+const QUERY = args.get('query') ?? 'alvenor lyon';
+const STEP_TIMEOUT_MS = Number(args.get('timeout') ?? 120_000);
+/** As the other lists' openings: from the tap to the first frame that shows the screen. */
+const OPEN_GOAL: Record<number, number> = { 1: 300, 4: 1000 };
+
+const TAG = 'app-agences';
+// The screen on its map: opaque, its filter row laid out.
+const SHOWN_MAP = `(() => {
+  const pages = document.querySelectorAll('${TAG}:not(.ion-page-hidden)');
+  const el = pages[pages.length - 1];
+  const map = el && el.querySelector('.map-view');
+  return !!map && map.getBoundingClientRect().height > 0 && Number(getComputedStyle(el).opacity) > 0;
+})()`;
+// The list shown with a row inside it: a row of the hidden list has a size too.
+const SHOWN_LIST = `(() => {
+  const pages = document.querySelectorAll('${TAG}:not(.ion-page-hidden)');
+  const list = pages[pages.length - 1].querySelector('.list-view').getBoundingClientRect();
+  const row = pages[pages.length - 1].querySelector('.agence-row');
+  const r = row && row.getBoundingClientRect();
+  return list.height > 0 && !!r && r.height > 0 && r.top < list.bottom && r.bottom > list.top;
+})()`;
+
+/** From a tap on `target` to the first frame after `done` held. */
+async function tapToFrame(page: Page, target: Locator, done: string) {
+  await target.waitFor();
+  await armEvent(page, 'pointerdown');
+  await target.click();
+  const since = await eventTime(page, STEP_TIMEOUT_MS);
+  return frameAfter(page, since, done, STEP_TIMEOUT_MS);
+}
+
+/** Opens the screen from the home tile, then switches it to the list. */
+async function openList(page: Page): Promise<{ open: number; list: number }> {
+  const tile = visible(page, 'app-home').locator('app-link-item', { hasText: 'Nos agences' });
+  const open = await tapToFrame(page, tile, SHOWN_MAP);
+  // Let the screen finish moving in and the map take its markers.
+  await page.waitForTimeout(1500);
+  const button = visible(page, TAG).locator('ion-segment-button', { hasText: 'Vue liste' });
+  const list = await tapToFrame(page, button, SHOWN_LIST);
+  await page.waitForTimeout(500);
+  return { open, list };
+}
+
+async function back(page: Page): Promise<void> {
+  await visible(page, TAG).getByRole('button', { name: 'Retour' }).click();
+  await page.waitForFunction((tag) => document.querySelectorAll(tag).length === 0, TAG);
+}
+
+async function measure(browser: Browser, demoUrl: string, appUrl: string, size: number) {
+  await loadLargeCatalogue(demoUrl, {
+    contenus: 0,
+    produits: 0,
+    imagesPerContenu: 0,
+    picturesPerProduit: 0,
+    pdfsPerProduit: 0,
+    agences: size,
+  });
+  // Changes to the screen's content only: the search box's caret does not count.
+  const page = await openPhonePage(browser, demoUrl, frameProbe(`${TAG} ion-content`));
+  const syncMs = await logIn(page, appUrl);
+  console.log(`\n${size} agencies (first synchronisation ${(syncMs / 1000).toFixed(1)} s)`);
+  const cdp = await page.context().newCDPSession(page);
+  for (const rate of RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    console.log(` CPU ×${rate}`);
+    const opens: number[] = [];
+    const lists: number[] = [];
+    for (let n = 0; n < OPENINGS; n++) {
+      const { open, list } = await openList(page);
+      opens.push(open);
+      lists.push(list);
+      if (n < OPENINGS - 1) await back(page);
+    }
+    const goal = OPEN_GOAL[rate] ?? Infinity;
+    line(
+      `opening on the map, tap → first frame (${OPENINGS}×)`,
+      `${ms(median(opens))} med`,
+      '',
+      null,
+    );
+    line('  worst', ms(worst(opens)), `≤ ${goal} ms`, worst(opens) <= goal);
+    line(`switching to the list, tap → frame with rows`, `${ms(median(lists))} med`, '', null);
+    line('  worst', ms(worst(lists)), `≤ ${goal} ms`, worst(lists) <= goal);
+
+    const input = visible(page, TAG).locator('ion-searchbar input');
+    printKeystrokes(await keystrokes(page, input, QUERY, rate, STEP_TIMEOUT_MS), rate);
+
+    const scroll = await scrollAll(page, TAG, '.list-view', '.agence-row', STEP_TIMEOUT_MS);
+    const long = printScroll(scroll, size, rate);
+    line('  rows in the page at the end', String(scroll.rows), '', null);
+    if (args.has('detail')) printLongFrames(long);
+    await back(page);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+}
+
+buildUnlessSkipped(args);
+runBrowserBench(async ({ browser, demoUrl, appUrl }) => {
+  for (const size of SIZES) await measure(browser, demoUrl, appUrl, size);
+});
