@@ -108,6 +108,8 @@ async function searchAfterRestart(
     w.__loaf = [];
     w.__loafScripts = [];
     type Entry = PerformanceEntry & {
+      renderStart: number;
+      styleAndLayoutStart: number;
       scripts: {
         invoker: string;
         sourceURL: string;
@@ -118,8 +120,11 @@ async function searchAfterRestart(
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as Entry[]) {
         w.__loaf.push(e.duration);
+        const end = e.startTime + e.duration;
+        const render = e.renderStart ? end - e.renderStart : 0;
+        const layout = e.styleAndLayoutStart ? end - e.styleAndLayoutStart : 0;
         w.__loafScripts.push(
-          `${e.duration.toFixed(0)}: ${e.scripts.map((s) => `${s.invoker}@${s.sourceURL.split('/').pop()}:${s.sourceCharPosition} ${s.duration.toFixed(0)}`).join(' | ')}`,
+          `${e.duration.toFixed(0)} (rendering ${render.toFixed(0)}, style and layout ${layout.toFixed(0)}): ${e.scripts.map((s) => `${s.invoker}@${s.sourceURL.split('/').pop()}:${s.sourceCharPosition} ${s.duration.toFixed(0)}`).join(' | ')}`,
         );
       }
     }).observe({ type: 'long-animation-frame', buffered: false });
@@ -237,6 +242,8 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
         `≤ ${GOALS.open[rate] ?? '-'} ms`,
         worst(openings) <= (GOALS.open[rate] ?? Infinity),
       );
+      // Each opening in turn, to tell a slow one from a slow trend.
+      if (args.has('detail')) console.log(`    ${openings.map(ms).join(', ')}`);
       line(
         'picture requests on opening (worst)',
         String(worst(requests)),

@@ -36,8 +36,7 @@ const REST_MS = 120;
 /** Told when the list starts to move, before its rows take new records, and once it rests. */
 export interface RowWindowScroll {
   moved(): void;
-  /** `firstOnScreen` is the place in the list of the row at the top of the screen. */
-  rested(firstOnScreen: number): void;
+  rested(): void;
 }
 
 /**
@@ -87,7 +86,7 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
   /** The rows drawn, in no particular order while the list scrolls. */
   private views: RowView<T>[] = [];
   private first = 0;
-  private firstOnScreen = 0;
+  private top = 0;
   private height = 0;
   private ready = false;
   private rest?: ReturnType<typeof setTimeout>;
@@ -103,7 +102,7 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
         this.rest = wait > 0 ? setTimeout(whenRested, wait) : undefined;
         if (wait > 0) return;
         this.reorder();
-        for (const watcher of this.watchers) watcher.rested(this.firstOnScreen);
+        for (const watcher of this.watchers) watcher.rested();
       };
       const onScroll = () => {
         if (this.rest === undefined) for (const watcher of this.watchers) watcher.moved();
@@ -143,6 +142,11 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
     this.watchers.push(watcher);
   }
 
+  /** The place in the list of the row at the top of the screen, as last drawn. */
+  get topRow(): number {
+    return this.top;
+  }
+
   /** Measures the screen again, after it has been laid out or resized. */
   measure(): void {
     const height = this.host.clientHeight;
@@ -165,8 +169,8 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
     const count = Math.min(rows.length, Math.ceil(this.height / rowHeight) + 1 + 2 * buffer);
     // A shorter list may leave the scroll beyond its end until the browser brings it back.
     const top = Math.min(this.host.scrollTop, rows.length * rowHeight - this.height);
-    this.firstOnScreen = Math.max(0, Math.floor(top / rowHeight));
-    const start = Math.min(Math.max(0, this.firstOnScreen - buffer), rows.length - count);
+    this.top = Math.max(0, Math.floor(top / rowHeight));
+    const start = Math.min(Math.max(0, this.top - buffer), rows.length - count);
     const end = start + count;
     if (!fresh && start === this.first && count === this.views.length) return;
     // Rows are made in the app's zone, so that a tap on one runs there: all in one entry.

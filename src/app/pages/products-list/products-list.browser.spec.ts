@@ -256,7 +256,11 @@ describe('ProductsListPage with 1,000 products in Chromium', () => {
       Array.from(document.querySelectorAll<HTMLImageElement>('.product-row img'));
     const rowOf = (img: Element) =>
       Number(/\d+/.exec(img.closest('.product-row')!.querySelector('h2')!.textContent!)![0]) - 1;
-    expect(pictures().every((img) => img.getAttribute('src'))).toBe(true);
+    const allShown = () =>
+      vi.waitFor(() => {
+        if (!pictures().every((img) => img.getAttribute('src'))) throw new Error('still held');
+      });
+    await allShown();
     const shownBefore = new Set(pictures().map((img) => img.getAttribute('src')));
     // Each call of the observer: the pictures shown in one go.
     const batches: number[][] = [];
@@ -272,9 +276,7 @@ describe('ProductsListPage with 1,000 products in Chromium', () => {
     // Still moving: the new rows hold their pictures back.
     expect(pictures().filter((img) => img.getAttribute('src'))).toEqual([]);
     await pause(300);
-    await vi.waitFor(() => {
-      if (!pictures().every((img) => img.getAttribute('src'))) throw new Error('still held');
-    });
+    await allShown();
     observer.disconnect();
     const shown = pictures().map((img) => img.getAttribute('src'));
     expect(shown.every((src) => src && !shownBefore.has(src))).toBe(true);

@@ -248,8 +248,11 @@ describe('ProductsListPage', () => {
     const bare = produit(9, 'Sans photo', [T.NIV1]);
     const view = await setup({ ...VNI, produits: [photo, bare] });
     const [withPhoto, without] = view.rows();
-    expect(withPhoto.querySelector('img')?.getAttribute('src')).toBe(
-      'https://cdn.example.fr/Photos/astral.jpg',
+    // In one of the next frames, with the other pictures of the screen.
+    await vi.waitFor(() =>
+      expect(withPhoto.querySelector('img')?.getAttribute('src')).toBe(
+        'https://cdn.example.fr/Photos/astral.jpg',
+      ),
     );
     expect(without.querySelector('.product-thumbnail, img')).toBeNull();
     without.click();

@@ -206,12 +206,12 @@ export class ProductsListPage implements ViewDidEnter {
   /** Pictures wait while the list scrolls, and load once it has rested a moment. */
   private holdPicturesWhileScrolling(): void {
     const gate = inject(RowPictureGate);
+    gate.follow(() => this.rowWindow()?.topRow ?? 0);
     afterNextRender(() =>
       this.rowWindow()?.watchScroll({
         // Before the window gives its rows their new records.
         moved: () => gate.pause(),
-        // Each row shows its picture on its own, without a check of the whole app.
-        rested: (firstOnScreen) => gate.open(firstOnScreen),
+        rested: () => gate.open(),
       }),
     );
   }

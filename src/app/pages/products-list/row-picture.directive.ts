@@ -3,6 +3,7 @@ import {
   DestroyRef,
   Directive,
   Injectable,
+  NgZone,
   OnChanges,
   inject,
   input,
@@ -15,66 +16,85 @@ import { GetImageFromEntryPipe } from '../../pipes/get-image-from-entry.pipe';
 
 /**
  * Each picture that comes in costs the page a few milliseconds on a slow phone: a whole
- * screen of them at once held one frame for 150 to 250 ms once a fling ended.
+ * screen of them at once held one frame for 150 to 250 ms, after a fling, a search or the
+ * opening of the list.
  */
 const PICTURES_PER_FRAME = 2;
 
-/** A row's picture held back, and the place of its row in the list. */
+/** A row's picture waiting to show, and the place of its row in the list. */
 interface HeldPicture {
   readonly row: number;
   show(): void;
 }
 
 /**
- * Holds the pictures of rows that come into the list while it scrolls, and lets them load
- * once it rests, a few a frame, those on screen first: rows that only fly past ask for
- * nothing, and neither the fling nor its end stutters. It also keeps each picture's
- * displayable address once found, so that a row drawn again for the same product shows it at
- * once.
+ * Shows the pictures of the rows a few a frame, those on screen first, top to bottom, and
+ * holds those of rows that come into the list while it scrolls until it rests: rows that only
+ * fly past ask for nothing, and neither a fling nor a new list stutters. It also keeps each
+ * picture's displayable address once found, so that a row drawn again for the same product
+ * has it at once.
  */
 @Injectable()
 export class RowPictureGate {
+  private readonly zone = inject(NgZone);
   private paused = false;
   private readonly held = new Set<HeldPicture>();
   private frame?: number;
+  private topRow = () => 0;
 
   private readonly images = new GetImageFromEntryPipe();
   private readonly addresses = new Map<string, SafeUrl>();
 
-  /** The list moves: pictures found from now on wait, and so do those not shown yet. */
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.pause());
+  }
+
+  /** Where the list's top row on screen is: the pictures show from there down. */
+  follow(topRow: () => number): void {
+    this.topRow = topRow;
+  }
+
+  /** The list moves: pictures wait until it rests. */
   pause(): void {
     this.paused = true;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
   }
 
-  /**
-   * The list rests with `firstOnScreen` at its top: the pictures held back show, from the top
-   * of the screen down, then those of the rows above it.
-   */
-  open(firstOnScreen: number): void {
+  /** The list rests: the pictures waiting show. */
+  open(): void {
     this.paused = false;
-    const rank = (row: number) => (row >= firstOnScreen ? row : Number.MAX_SAFE_INTEGER - row);
-    const queue = [...this.held].sort((a, b) => rank(a.row) - rank(b.row));
-    const next = () => {
-      this.frame = undefined;
-      for (const picture of queue.splice(0, PICTURES_PER_FRAME)) {
-        if (this.held.delete(picture)) picture.show();
-      }
-      if (queue.length) this.frame = requestAnimationFrame(next);
-    };
-    next();
+    this.schedule();
   }
 
-  /** Shows `picture` at once, or once the list rests if it moves. */
-  showOrHold(picture: HeldPicture): void {
-    if (this.paused) this.held.add(picture);
-    else picture.show();
+  /** Shows `picture` in one of the next frames, or once the list rests if it moves. */
+  show(picture: HeldPicture): void {
+    this.held.add(picture);
+    if (!this.paused) this.schedule();
   }
 
   /** `picture` has no use any more: its row shows another product, or is gone. */
   release(picture: HeldPicture | undefined): void {
     if (picture) this.held.delete(picture);
+  }
+
+  private schedule(): void {
+    if (this.frame !== undefined || !this.held.size) return;
+    // Each row is checked on its own: no check of the whole app for a frame's pictures.
+    this.frame = this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() => {
+        this.frame = undefined;
+        const top = this.topRow();
+        // From the top of the screen down, then the rows above it, the nearest first.
+        const rank = (row: number) => (row >= top ? row : Number.MAX_SAFE_INTEGER - row);
+        const next = [...this.held].sort((a, b) => rank(a.row) - rank(b.row));
+        for (const picture of next.slice(0, PICTURES_PER_FRAME)) {
+          this.held.delete(picture);
+          picture.show();
+        }
+        this.schedule();
+      }),
+    );
   }
 
   /** Calls `found` with the picture's address: at once when it is known already. */
@@ -92,7 +112,7 @@ export class RowPictureGate {
   }
 }
 
-/** The picture of a row, shown at once, or once the list rests when it came in a scroll. */
+/** The picture of a row, shown by the list's gate. */
 @Directive({
   selector: 'img[appRowPicture]',
   standalone: false,
@@ -126,19 +146,14 @@ export class RowPictureDirective implements OnChanges {
     if (!picture) return;
     const row = this.appRowPictureRow();
     this.pending = this.gate.address(picture, (src) => {
-      let later = false;
       this.held = {
         row,
         show: () => {
           this.shown = src;
-          // Once held back, it is shown outside the app's change detection: its row is
-          // checked on its own.
-          if (later) this.changes.detectChanges();
-          else this.changes.markForCheck();
+          this.changes.detectChanges();
         },
       };
-      this.gate.showOrHold(this.held);
-      later = true;
+      this.gate.show(this.held);
     });
   }
 }
