@@ -165,3 +165,31 @@ export function inner(el: Element, selector: string): Element {
   if (!found) throw new Error(`${selector} not drawn inside ${el.tagName}`);
   return found;
 }
+
+/**
+ * The rows that show inside a windowed list, top to bottom, once they cover it from edge to
+ * edge (or down to the end of the list): each one's `text` with the place in the list that
+ * its box stands for.
+ */
+export async function rowsOnScreen(
+  list: HTMLElement,
+  row: string,
+  rowHeight: number,
+  text: (row: Element) => string | undefined,
+): Promise<[string | undefined, number][]> {
+  return vi.waitFor(async () => {
+    await nextFrame();
+    const area = box(list);
+    const rows = Array.from(list.querySelectorAll(row))
+      .map((el) => ({ el, r: box(el) }))
+      .filter(({ r }) => r.bottom > area.top && r.top < area.bottom)
+      .sort((a, b) => a.r.top - b.r.top);
+    const end = list.scrollHeight - list.scrollTop <= area.height + 1;
+    if (!rows.length || rows[0].r.top > area.top || (rows.at(-1)!.r.bottom < area.bottom && !end))
+      throw new Error('the list is not covered yet');
+    return rows.map(({ el, r }): [string | undefined, number] => [
+      text(el),
+      (r.top - area.top + list.scrollTop) / rowHeight,
+    ]);
+  });
+}

@@ -21,9 +21,9 @@ import {
   fg,
   mountInIonApp,
   navigatedWithState,
-  nextFrame,
   pause,
   provideFakeDialer,
+  rowsOnScreen,
   settleWithImages,
   unmount,
 } from '../../testing/browser-testing';
@@ -172,28 +172,13 @@ describe('agency screens in Chromium', () => {
     expect(Math.abs(angers.y - middle.y)).toBeLessThanOrEqual(1);
   });
 
-  /**
-   * The rows that show inside the list, top to bottom, once they cover it from edge to edge
-   * (or down to the end of the list): each name with the place in the list its box stands for.
-   */
-  async function rowsOnScreen(): Promise<[string | undefined, number][]> {
-    const list = document.querySelector<HTMLElement>('.list-view')!;
-    return vi.waitFor(async () => {
-      await nextFrame();
-      const area = box(list);
-      const rows = Array.from(document.querySelectorAll('.agence-row'))
-        .map((row) => ({ row, r: box(row) }))
-        .filter(({ r }) => r.bottom > area.top && r.top < area.bottom)
-        .sort((a, b) => a.r.top - b.r.top);
-      const end = list.scrollHeight - list.scrollTop <= area.height + 1;
-      if (!rows.length || rows[0].r.top > area.top || (rows.at(-1)!.r.bottom < area.bottom && !end))
-        throw new Error('the list is not covered yet');
-      return rows.map(({ row, r }): [string | undefined, number] => [
-        row.querySelector('.agence-nom')?.textContent?.trim(),
-        (r.top - area.top + list.scrollTop) / AGENCE_ROW_PX,
-      ]);
-    });
-  }
+  const listRows = () =>
+    rowsOnScreen(
+      document.querySelector<HTMLElement>('.list-view')!,
+      '.agence-row',
+      AGENCE_ROW_PX,
+      (row) => row.querySelector('.agence-nom')?.textContent?.trim(),
+    );
 
   /** What `rowsOnScreen` must give when the list shows `shown` scrolled to its row `first`. */
   const expectedRows = (shown: Agence[], first: number, count: number) =>
@@ -212,21 +197,21 @@ describe('agency screens in Chromium', () => {
     const list = document.querySelector<HTMLElement>('.list-view')!;
     const count = Math.ceil(list.clientHeight / AGENCE_ROW_PX);
     expect(count).toBeGreaterThan(4);
-    expect(await rowsOnScreen()).toEqual(expectedRows(many, 0, count));
+    expect(await listRows()).toEqual(expectedRows(many, 0, count));
     await page.screenshot({ path: '__screenshots__/agences-long-list.png' });
 
     // Further down, where the rows drawn for the hidden list would not reach.
     list.scrollTop = 150 * AGENCE_ROW_PX;
-    expect(await rowsOnScreen()).toEqual(expectedRows(many, 150, count));
+    expect(await listRows()).toEqual(expectedRows(many, 150, count));
     // Fewer rows than the scroll went past: the list shows its end.
     await userEvent.type(document.querySelector<HTMLInputElement>('ion-searchbar input')!, 'brest');
     await settleWithImages(fixture);
     const brest = many.filter((a) => a.nom.includes('Brest'));
     const first = Math.floor(list.scrollTop / AGENCE_ROW_PX);
     expect(first + count).toBeGreaterThanOrEqual(brest.length - 1);
-    expect(await rowsOnScreen()).toEqual(expectedRows(brest, first, count));
+    expect(await listRows()).toEqual(expectedRows(brest, first, count));
     list.scrollTop = 0;
-    expect(await rowsOnScreen()).toEqual(expectedRows(brest, 0, count));
+    expect(await listRows()).toEqual(expectedRows(brest, 0, count));
   });
 
   it('agencies: clearing every category empties list and map and shows the placeholder', async () => {
