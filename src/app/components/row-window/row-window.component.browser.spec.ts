@@ -18,6 +18,16 @@ interface Item {
 const items = (n: number, from = 1): Item[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Produit ${from + i}` }));
 
+/** Rows as tall as the window is told. */
+const ROW_STYLES = `
+  .row {
+    display: block;
+    width: 100%;
+    height: 50px;
+    margin: 0;
+  }
+`;
+
 @Component({
   template: `<app-row-window [rows]="rows()" [rowHeight]="50" style="height: 400px">
     <ng-template appRowWindowRow let-item let-i="index">
@@ -26,13 +36,7 @@ const items = (n: number, from = 1): Item[] =>
       </button>
     </ng-template>
   </app-row-window>`,
-  styles: `
-    .row {
-      display: block;
-      width: 100%;
-      height: 50px;
-    }
-  `,
+  styles: ROW_STYLES,
   standalone: false,
 })
 class HostComponent {
@@ -205,5 +209,55 @@ describe('RowWindowComponent in Chromium', () => {
     expect(fixture.componentInstance.taps).toEqual([
       { item: { id: 61, name: 'Produit 61' }, inAngular: true },
     ]);
+  });
+});
+
+@Component({
+  template: `<app-row-window [rows]="rows()" [rowHeight]="50" style="height: 400px">
+    <ng-template appRowWindowRow let-item>
+      @if (item.id % 2) {
+        <button type="button" class="row">{{ item.name }}</button>
+      } @else {
+        <p class="row">{{ item.name }}</p>
+      }
+    </ng-template>
+  </app-row-window>`,
+  styles: ROW_STYLES,
+  standalone: false,
+})
+class TwoKindsHostComponent {
+  readonly rows = signal<readonly Item[]>(items(1000));
+}
+
+describe('RowWindowComponent with rows of two kinds in Chromium', () => {
+  it('places each row where its record lies when a new list changes the kind of its rows', async () => {
+    TestBed.configureTestingModule({
+      imports: [RowWindowModule],
+      declarations: [TwoKindsHostComponent],
+    });
+    const fixture = TestBed.createComponent(TwoKindsHostComponent);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const scroller: HTMLElement = fixture.nativeElement.querySelector('app-row-window');
+    scroller.scrollTop = 500;
+    await nextFrame();
+    await nextFrame();
+    // Every record moves one place: each row shows the other kind of element.
+    fixture.componentInstance.rows.set(items(1000, 2));
+    await fixture.whenStable();
+    await nextFrame();
+    const top = scroller.getBoundingClientRect().top;
+    const places = Array.from(scroller.querySelectorAll('.row'), (row) => ({
+      name: row.textContent!.trim(),
+      top: row.getBoundingClientRect().top - top,
+    }));
+    expect(places.length).toBe(POOL);
+    for (const { name, top } of places) {
+      const index = Number(name.split(' ')[1]) - 2;
+      expect({ name, top }).toEqual({ name, top: index * ROW - 500 });
+    }
+    fixture.destroy();
+    fixture.nativeElement.remove();
   });
 });

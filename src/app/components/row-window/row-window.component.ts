@@ -1,4 +1,5 @@
 import {
+  AfterViewChecked,
   AfterViewInit,
   Component,
   DestroyRef,
@@ -72,7 +73,7 @@ export interface RowWindowScroll {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
+export class RowWindowComponent<T> implements OnChanges, AfterViewInit, AfterViewChecked {
   readonly rows = input.required<readonly T[]>();
   readonly rowHeight = input.required<number>();
   /** Rows drawn beyond each edge of the screen, so that a quick scroll finds them ready. */
@@ -135,6 +136,15 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
     this.height = this.host.clientHeight;
     // After this component's own check: the rows made now are checked here.
     this.draw(true);
+  }
+
+  /**
+   * A row whose template shows another element once checked (an `@if` at its root) gets its
+   * place again: rows given a new list are placed before the app's check of them.
+   */
+  ngAfterViewChecked(): void {
+    const rowHeight = this.rowHeight();
+    for (const view of this.views) this.place(view, view.context.index, rowHeight);
   }
 
   /** Tells `watcher` when the list starts to move and once it rests, outside Angular's zone. */
@@ -279,8 +289,11 @@ export class RowWindowComponent<T> implements OnChanges, AfterViewInit {
   }
 
   private place(view: RowView<T>, index: number, rowHeight: number): void {
+    const transform = `translateY(${index * rowHeight}px)`;
     for (const node of view.rootNodes) {
-      if (node instanceof HTMLElement) node.style.transform = `translateY(${index * rowHeight}px)`;
+      if (node instanceof HTMLElement && node.style.transform !== transform) {
+        node.style.transform = transform;
+      }
     }
   }
 }
