@@ -5,7 +5,10 @@
 // figure beside its goal. Run:
 //   npm run bench:agences              (builds the app first)
 //   npx tsx bench/agences.bench.ts --no-build --sizes=300 --rates=1 --detail
+//   ... --profile=/tmp/agences   (a CPU profile of each scrolling)
 // The app's requests to its demo address go to a demo service of our own on a free port.
+import { writeFileSync } from 'node:fs';
+
 import type { Browser, Locator, Page } from 'playwright';
 
 import {
@@ -123,7 +126,14 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
     const input = visible(page, TAG).locator('ion-searchbar input');
     printKeystrokes(await keystrokes(page, input, QUERY, rate, STEP_TIMEOUT_MS), rate);
 
+    // --profile=FILE keeps a CPU profile of the scrolling (.cpuprofile).
+    const profile = args.get('profile');
+    if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     const scroll = await scrollAll(page, TAG, '.list-view', '.agence-row', STEP_TIMEOUT_MS);
+    if (profile) {
+      const { profile: data } = await cdp.send('Profiler.stop');
+      writeFileSync(`${profile}-${size}-x${rate}.cpuprofile`, JSON.stringify(data));
+    }
     const long = printScroll(scroll, size, rate);
     line('  rows in the page at the end', String(scroll.rows), '', null);
     if (args.has('detail')) printLongFrames(long);

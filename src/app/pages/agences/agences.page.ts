@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, NgZone, afterNextRender, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { BehaviorSubject } from 'rxjs';
 
@@ -17,6 +17,7 @@ import {
   searchIndexTerms,
 } from '../../services/app/list-search';
 import { NavigationService } from '../../services/app/navigation.service';
+import { workInSlices } from '../../services/app/work-in-slices';
 
 export type AgencesView = 'map' | 'list';
 
@@ -26,6 +27,18 @@ export const AGENCE_ROW_PX = 88;
 /** What the search reads of an agency: its name and its address as the user reads it. */
 export function agenceSearchIndex(agence: Agence): string {
   return searchIndex([agence?.nom, htmlPlainText(agence?.adresse)]);
+}
+
+// Kept while the record lives: a synchronisation brings new records, and opening the screen
+// again does not work them out again.
+const searchTexts = new WeakMap<Agence, string>();
+const adresseHtmls = new WeakMap<Agence, SafeHtml>();
+
+function searchTextOf(agence: Agence): string {
+  if (typeof agence !== 'object' || agence === null) return agenceSearchIndex(agence);
+  let text = searchTexts.get(agence);
+  if (text === undefined) searchTexts.set(agence, (text = agenceSearchIndex(agence)));
+  return text;
 }
 
 /** The agencies on a map or in a list, narrowed by category and by search words. */
@@ -53,10 +66,6 @@ export class AgencesPage {
   searchFieldValue = '';
 
   private markers: BehaviorSubject<Agence[]> | null = null;
-  /** Worked out once: the agencies do not change while the screen lives. */
-  private readonly indexes = new Map<Agence, string>();
-  /** Each address sanitised once, not each time a row is drawn for it in a scroll. */
-  private readonly adresses = new Map<Agence, SafeHtml>();
   private readonly noAdresse: SafeHtml;
 
   constructor() {
@@ -66,7 +75,19 @@ export class AgencesPage {
     this.agencesFiltered = this.agences;
     this.agencesToDisplay = this.agences;
     this.noAdresse = this.sanitizer.bypassSecurityTrustHtml('');
-    for (const agence of this.agences) this.indexes.set(agence, agenceSearchIndex(agence));
+    // Search texts and addresses ready before the first keystroke and the first scroll,
+    // worked out while the screen is idle rather than while it opens.
+    const zone = inject(NgZone);
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const stop = zone.runOutsideAngular(() =>
+        workInSlices(this.agences, (agence) => {
+          searchTextOf(agence);
+          this.adresseHtml(agence);
+        }),
+      );
+      destroyRef.onDestroy(stop);
+    });
   }
 
   onFilterChange(event: Event): void {
@@ -81,7 +102,7 @@ export class AgencesPage {
     this.searchFieldValue = text;
     const terms = searchIndexTerms(text);
     this.agencesToDisplay = terms.length
-      ? this.agencesFiltered.filter((a) => matchesIndex(this.indexes.get(a) ?? '', terms))
+      ? this.agencesFiltered.filter((a) => matchesIndex(searchTextOf(a), terms))
       : this.agencesFiltered;
     this.pushMarkers();
   }
@@ -92,12 +113,13 @@ export class AgencesPage {
 
   /** The address as HTML for its row; empty until the sanitiser has loaded. */
   adresseHtml(agence: Agence): SafeHtml {
-    const known = this.adresses.get(agence);
+    const keyed = typeof agence === 'object' && agence !== null;
+    const known = keyed ? adresseHtmls.get(agence) : undefined;
     if (known) return known;
     const sanitize = agence?.adresse ? loadedHtmlSanitizer() : undefined;
     if (!sanitize) return this.noAdresse;
     const html = this.sanitizer.bypassSecurityTrustHtml(sanitize(String(agence.adresse)));
-    this.adresses.set(agence, html);
+    if (keyed) adresseHtmls.set(agence, html);
     return html;
   }
 

@@ -1,4 +1,5 @@
 import { htmlPlainText, searchIndex } from './list-search';
+import { SlicedWork, workInSlices } from './work-in-slices';
 import { ProduitRecord } from '../../models/produit.model';
 
 // Kept while the record lives: a synchronised change brings a new record, and reopening a
@@ -20,22 +21,7 @@ export function hasProductSearchIndex(record: ProduitRecord): boolean {
   return searchIndexes.has(record);
 }
 
-/** Slices short enough to leave room for a frame when the browser cannot say it is idle. */
-const SLICE_MS = 8;
-
-type Later = (run: (deadline?: IdleDeadline) => void) => unknown;
-const whenIdle: Later =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 1000 })
-    : (run) => setTimeout(run, 0);
-const nextTask: Later = (run) => setTimeout(run, 0);
-
-export interface SearchPreparation {
-  /** A search waits for them: the first slice at once, the others one task after another. */
-  soon?: boolean;
-  /** Called once every index is ready. */
-  done?: () => void;
-}
+export type SearchPreparation = SlicedWork;
 
 /**
  * Works the search indexes of these products out a slice at a time, so that no frame waits
@@ -44,21 +30,7 @@ export interface SearchPreparation {
  */
 export function prepareProductSearch(
   records: readonly ProduitRecord[],
-  { soon = false, done }: SearchPreparation = {},
+  preparation: SearchPreparation = {},
 ): () => void {
-  let next = 0;
-  let stopped = false;
-  const later = soon ? nextTask : whenIdle;
-  const slice = (deadline?: IdleDeadline) => {
-    if (stopped) return;
-    const end = performance.now() + SLICE_MS;
-    const more = () =>
-      deadline && !deadline.didTimeout ? deadline.timeRemaining() > 1 : performance.now() < end;
-    while (next < records.length && more()) productSearchIndex(records[next++]);
-    if (next < records.length) later(slice);
-    else done?.();
-  };
-  if (soon) slice();
-  else later(slice);
-  return () => (stopped = true);
+  return workInSlices(records, productSearchIndex, preparation);
 }
