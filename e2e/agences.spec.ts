@@ -24,8 +24,9 @@ async function openAgences(page: Page): Promise<Locator> {
   return view;
 }
 
+/** The markers shown: those of agencies out of the list stay in the page, hidden. */
 function markers(view: Locator): Locator {
-  return view.locator('.map-view .leaflet-marker-icon');
+  return view.locator('.map-view .leaflet-marker-icon:not([style*="display: none"])');
 }
 
 function listNames(view: Locator): Locator {

@@ -63,11 +63,18 @@ describe('MapComponent', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const pictures = (c: MapComponent) =>
     c.elemsForMarkers.map((m) => (m.options.icon as L.Icon).options.iconUrl);
+  /** A marker left on the map for its record's return is hidden: it counts only when shown. */
+  const isShown = (map: L.Map, marker: L.Marker) =>
+    map.hasLayer(marker) && marker.getElement()?.style.display !== 'none';
   const onMap = (map: L.Map) => {
     let count = 0;
-    map.eachLayer((layer) => (count += layer instanceof L.Marker ? 1 : 0));
+    map.eachLayer((layer) => (count += layer instanceof L.Marker && isShown(map, layer) ? 1 : 0));
     return count;
   };
+  const shownIcons = () =>
+    Array.from(el().querySelectorAll<HTMLImageElement>('.leaflet-marker-icon')).filter(
+      (icon) => icon.style.display !== 'none',
+    );
 
   it('creates the map on its element on the next turn, then re-measures it once after 1000 ms', () => {
     const resize = vi.spyOn(L.Map.prototype, 'invalidateSize');
@@ -179,7 +186,7 @@ describe('MapComponent', () => {
       component.elemsForMarkers.every((marker, i) => marker === expected[i]);
     markers.next([BREST]);
     expect(same([brest])).toBe(true);
-    expect(map.hasLayer(nantes)).toBe(false);
+    expect(isShown(map, nantes)).toBe(false);
     markers.next([BREST, NOWHERE, NANTES, BREST]);
     expect(same([brest, nantes, component.elemsForMarkers[2]])).toBe(true);
     expect(component.elemsForMarkers[2]).not.toBe(brest);
@@ -190,12 +197,49 @@ describe('MapComponent', () => {
     ]);
     expect(onMap(map)).toBe(3);
     // In the page too, for the keyboard.
-    expect(
-      Array.from(el().querySelectorAll<HTMLImageElement>('.leaflet-marker-icon'), (m) => m.alt),
-    ).toEqual(['Alvenor Brest', 'Alvenor Nantes', 'Alvenor Brest']);
+    expect(shownIcons().map((m) => m.alt)).toEqual([
+      'Alvenor Brest',
+      'Alvenor Nantes',
+      'Alvenor Brest',
+    ]);
     markers.next([NANTES]);
     expect(same([nantes])).toBe(true);
     expect(onMap(map)).toBe(1);
+  });
+
+  it('hides the markers a search drops and shows the very same pictures again when it widens, in the list order, closing a popup left open', () => {
+    const { component, map, markers } = ready({ markerHasPopup: true });
+    const places = ['Angers', 'Brest', 'Caen', 'Dijon', 'Évry', 'Foix'].map((nom, i) =>
+      agence(`Alvenor ${nom}`, `${45 + i},${i - 2}`),
+    );
+    const [angers, brest, caen, dijon, evry, foix] = places;
+    markers.next(places);
+    const icons = new Map(component.elemsForMarkers.map((m) => [m.options.alt, m.getElement()]));
+    component.elemsForMarkers[1].fire('click');
+    expect(el().querySelector('.leaflet-popup')).not.toBeNull();
+
+    markers.next([angers, dijon]);
+    expect(shownIcons().map((m) => m.alt)).toEqual(['Alvenor Angers', 'Alvenor Dijon']);
+    // Brest's popup went with it, and no hidden picture takes a tap or the keyboard.
+    expect(el().querySelector('.leaflet-popup')).toBeNull();
+    expect(onMap(map)).toBe(2);
+
+    markers.next([foix, brest, angers, evry, caen, dijon]);
+    const shown = shownIcons();
+    expect(shown.map((m) => m.alt)).toEqual([
+      'Alvenor Foix',
+      'Alvenor Brest',
+      'Alvenor Angers',
+      'Alvenor Évry',
+      'Alvenor Caen',
+      'Alvenor Dijon',
+    ]);
+    expect(shown.every((icon) => icons.get(icon.alt) === icon)).toBe(true);
+    expect(el().querySelectorAll('.leaflet-marker-icon')).toHaveLength(6);
+
+    markers.next([]);
+    expect(shownIcons()).toEqual([]);
+    expect(onMap(map)).toBe(0);
   });
 
   it('draws first the list that the parent pushes while it handles hasLoaded', () => {

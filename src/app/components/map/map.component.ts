@@ -57,6 +57,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   elemsForMarkers: L.Marker[] = [];
   /** Each record's marker once made (null: no readable position), for as long as the record lives. */
   private readonly markerOf = new WeakMap<Agence, L.Marker | null>();
+  /** The markers held in `markerOf`, which stay on the map once added. */
+  private readonly kept = new WeakSet<L.Marker>();
 
   /** The Leaflet map, from the turn after the component has started. */
   map: L.Map | null = null;
@@ -81,9 +83,10 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   }
 
   /**
-   * Shows one marker per record whose `gps` can be read, in the records' order. A record
-   * pinned before keeps its marker: a search in a long list then moves only the markers that
-   * come and go, not hundreds of them at each keystroke.
+   * Shows one marker per record whose `gps` can be read, in the records' order. A record's
+   * marker stays on the map once added, hidden while its record is out of the list: a search
+   * in a long list then shows and hides pictures, instead of making and binding hundreds of
+   * them at each keystroke.
    */
   pinDestinations(records: readonly Agence[]): void {
     const map = this.map;
@@ -96,10 +99,26 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       markers.push(marker);
       shown.add(marker);
     }
-    for (const marker of this.elemsForMarkers) if (!shown.has(marker)) marker.remove();
-    for (const marker of markers) if (!map.hasLayer(marker)) marker.addTo(map);
+    for (const marker of this.elemsForMarkers) if (!shown.has(marker)) this.hide(marker);
+    for (const marker of markers) {
+      if (map.hasLayer(marker)) showIcon(marker, true);
+      else marker.addTo(map);
+    }
     this.elemsForMarkers = markers;
     inPageOrder(markers);
+  }
+
+  /**
+   * Hidden, its picture can be neither seen, tapped nor reached by the keyboard. The extra
+   * marker of a record listed twice has no record to come back with: it goes.
+   */
+  private hide(marker: L.Marker): void {
+    if (!this.kept.has(marker)) {
+      marker.remove();
+      return;
+    }
+    if (marker.isPopupOpen()) marker.closePopup();
+    showIcon(marker, false);
   }
 
   /** The record's marker, made once; the same record twice gets a marker of its own each time. */
@@ -109,7 +128,10 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     if (known === null) return null;
     if (known && !shown.has(known)) return known;
     const made = this.makeMarker(record);
-    if (keyed && known === undefined) this.markerOf.set(record, made);
+    if (keyed && known === undefined) {
+      this.markerOf.set(record, made);
+      if (made) this.kept.add(made);
+    }
     return made;
   }
 
@@ -183,9 +205,9 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   }
 
   /**
-   * The popup's content is made when it opens: a search in a long list replaces hundreds of
-   * markers, few of which are ever opened. Made afresh at each opening, its button emits once
-   * per press however often it opened.
+   * The popup's content is made when it opens: a long list pins hundreds of markers, few of
+   * which are ever opened. Made afresh at each opening, its button emits once per press
+   * however often it opened.
    */
   private bindPopup(marker: L.Marker, record: Agence): void {
     marker.bindPopup(() => {
@@ -221,9 +243,21 @@ function firstView(view: SetViewInfos | null | undefined): [L.LatLngTuple, numbe
   return [DEFAULT_CENTRE, DEFAULT_ZOOM];
 }
 
+/** Shows or hides a marker's picture, which stays in the page. */
+function showIcon(marker: L.Marker, shown: boolean): void {
+  const icon = marker.getElement();
+  const display = shown ? '' : 'none';
+  if (icon && icon.style.display !== display) icon.style.display = display;
+}
+
+function isHiddenIcon(element: Element | null): boolean {
+  return element instanceof HTMLElement && element.style.display === 'none';
+}
+
 /**
- * Puts the markers' pictures in the page in the records' order, the order the keyboard goes
- * through them: the map adds a marker at the end. Only those out of place move.
+ * Puts the shown markers' pictures in the page in the records' order, the order the keyboard
+ * goes through them: the map adds a marker at the end. Hidden pictures may lie between them;
+ * only the shown ones out of place move.
  */
 function inPageOrder(markers: readonly L.Marker[]): void {
   let previous: Element | null = null;
@@ -231,9 +265,12 @@ function inPageOrder(markers: readonly L.Marker[]): void {
     const icon = marker.getElement();
     if (!icon) continue;
     const pane = icon.parentElement;
-    const expected: Element | null | undefined = previous
+    let expected: Element | null | undefined = previous
       ? previous.nextElementSibling
       : pane?.firstElementChild;
+    while (expected && expected !== icon && isHiddenIcon(expected)) {
+      expected = expected.nextElementSibling;
+    }
     if (icon !== expected) {
       if (previous) previous.after(icon);
       else pane?.prepend(icon);

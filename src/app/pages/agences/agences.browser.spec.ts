@@ -241,7 +241,11 @@ describe('agency screens in Chromium', () => {
     });
     await settleWithImages(fixture);
     await page.screenshot({ path: '__screenshots__/agences-none.png' });
-    expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
+    // The markers of agencies out of the list stay in the page, hidden.
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('.leaflet-marker-icon')).filter(
+      (marker) => marker.style.display !== 'none',
+    );
+    expect(shown).toHaveLength(0);
     expect(document.querySelectorAll('.agence-row')).toHaveLength(0);
     const placeholder = document
       .querySelector('ion-select')!
