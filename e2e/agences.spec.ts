@@ -140,7 +140,7 @@ test.describe('agencies', () => {
       'ZOV Lille',
       'ZOV Strasbourg',
     ]);
-    // The markers follow the list, map hidden or not.
+    // The markers follow the list.
     await view.locator('ion-segment-button', { hasText: 'Vue carte' }).click();
     await expect(view.locator('.map-view')).toBeVisible();
     await expect(markers(view)).toHaveCount(6);
@@ -152,13 +152,16 @@ test.describe('agencies', () => {
     await showList(view);
     await expect(listNames(view)).toContainText(['Alvenor Saint-Étienne']);
 
-    // Nothing selected: nothing listed, no marker, and the select shows its placeholder.
+    // Nothing selected: nothing listed, no marker, and the select shows its placeholder. The
+    // hidden map catches up with the list once it is shown.
     await chooseCategories(page, view, { Alvenor: false });
     await expect(listNames(view)).toHaveCount(0);
-    await expect(markers(view)).toHaveCount(0);
     await expect(view.locator('ion-select.filter-select')).toContainText(
       "Sélectionnez une ou plusieurs catégories d'agence",
     );
+    await view.locator('ion-segment-button', { hasText: 'Vue carte' }).click();
+    await expect(view.locator('.map-view')).toBeVisible();
+    await expect(markers(view)).toHaveCount(0);
   });
 
   test('an agency opens from its marker and from the list, with its ways to reach it', async ({

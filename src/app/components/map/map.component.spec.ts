@@ -242,6 +242,96 @@ describe('MapComponent', () => {
     expect(onMap(map)).toBe(0);
   });
 
+  describe('a long list', () => {
+    // Each reading of the clock a frame's share later: a batch then ends with its first ten.
+    beforeEach(() => {
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (now += 8));
+    });
+    /** 25 agencies along a line of longitude; the last five lie in the map's view. */
+    const line = Array.from({ length: 25 }, (_, i) =>
+      agence(`Alvenor ${String(i).padStart(2, '0')}`, `${44 + i * 0.2},2`),
+    );
+    const VIEW = L.latLngBounds([47.9, 1], [49, 3]);
+    const inView = (marker: L.Marker) => VIEW.contains(marker.getLatLng());
+    const addedNames = (component: MapComponent) =>
+      component.elemsForMarkers.filter((m) => component.map!.hasLayer(m)).map((m) => m.options.alt);
+
+    it('goes on the map over several frames, those in view first, and ends in the list order', () => {
+      const { component, map, markers } = ready();
+      vi.spyOn(map, 'getBounds').mockReturnValue(VIEW);
+      markers.next(line);
+      const first = component.elemsForMarkers.filter((m) => map.hasLayer(m));
+      expect(first).toHaveLength(10);
+      expect(first.filter(inView)).toHaveLength(5);
+
+      vi.advanceTimersToNextFrame();
+      expect(addedNames(component)).toHaveLength(20);
+      vi.advanceTimersToNextFrame();
+      expect(onMap(map)).toBe(25);
+      expect(shownIcons().map((m) => m.alt)).toEqual(line.map((a) => a.nom));
+      vi.advanceTimersByTime(1000);
+      expect(onMap(map)).toBe(25);
+    });
+
+    it('drops from its batches the agencies a new list leaves out', () => {
+      const { component, map, markers } = ready();
+      markers.next(line);
+      expect(onMap(map)).toBe(10);
+      // Five already on the map, five not yet.
+      const kept = [...line.slice(5, 10), ...line.slice(20)];
+      markers.next(kept);
+      expect(onMap(map)).toBe(10);
+      vi.advanceTimersByTime(1000);
+      expect(shownIcons().map((m) => m.alt)).toEqual(kept.map((a) => a.nom));
+      // Those left out and never drawn stay off the map.
+      expect(addedNames(component)).toEqual(kept.map((a) => a.nom));
+      expect(el().querySelectorAll('.leaflet-marker-icon')).toHaveLength(15);
+    });
+
+    it('adds nothing once the map is gone', () => {
+      const { map, markers } = ready();
+      markers.next(line);
+      const added = vi.spyOn(map, 'addLayer');
+      fixture.destroy();
+      vi.advanceTimersByTime(1000);
+      expect(added).not.toHaveBeenCalled();
+    });
+  });
+
+  it('draws, once a hidden map is shown again, only the last list pushed meanwhile', () => {
+    const sizeChanged: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          sizeChanged.push(callback);
+        }
+        observe = vi.fn();
+        disconnect = vi.fn();
+      },
+    );
+    const resize = (width: number, height: number) =>
+      sizeChanged[0]([{ contentRect: { width, height } } as ResizeObserverEntry], {} as never);
+    try {
+      const { component, map, markers } = ready();
+      markers.next([NANTES]);
+      resize(0, 0);
+      const pinned = vi.spyOn(component, 'pinDestinations');
+      markers.next([NANTES, BREST]);
+      markers.next([BREST]);
+      expect(pinned).not.toHaveBeenCalled();
+      expect(shownIcons().map((m) => m.alt)).toEqual(['Alvenor Nantes']);
+
+      resize(390, 600);
+      expect(pinned).toHaveBeenCalledOnce();
+      expect(shownIcons().map((m) => m.alt)).toEqual(['Alvenor Brest']);
+      expect(onMap(map)).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws first the list that the parent pushes while it handles hasLoaded', () => {
     const { map, component } = ready({}, (stream) => stream.next([NANTES, BREST]));
     expect(onMap(map)).toBe(2);

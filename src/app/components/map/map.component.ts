@@ -12,6 +12,7 @@ import {
 import * as L from 'leaflet';
 import { BehaviorSubject, Subscription } from 'rxjs';
 
+import { FlatMarker } from './flat-marker';
 import { markerPicture } from './map-markers';
 import { environment } from '../../../environments/environment';
 import { Agence } from '../../models/agence.model';
@@ -29,6 +30,12 @@ const MARKER_SIZE: L.PointTuple = [18, 30];
 const POPUP_ANCHOR: L.PointTuple = [0, -15];
 /** The page may still be moving into place when the map is made. */
 const RESIZE_DELAY_MS = 1000;
+/**
+ * Markers go on the map a batch a frame: at least this many, then more while the frame's
+ * share lasts. A few hundred at once would hold the screen still for a second on a slow phone.
+ */
+const MARKERS_PER_BATCH = 10;
+const BATCH_BUDGET_MS = 8;
 
 /** A map of agencies over OpenStreetMap tiles, one marker per agency in its category's colour. */
 @Component({
@@ -55,6 +62,16 @@ export class MapComponent implements AfterViewInit, OnDestroy {
 
   readonly elemsForMarkersChange = new BehaviorSubject<Agence[]>([]);
   elemsForMarkers: L.Marker[] = [];
+  /** Markers of the list still to go on the map, those in view first, from `nextToAdd` on. */
+  private toAdd: L.Marker[] = [];
+  private nextToAdd = 0;
+  private addFrame = 0;
+  /**
+   * False while the screen hides the map (no size): the lists pushed meanwhile wait, and only
+   * the last one is drawn once the map is seen again.
+   */
+  private sized = true;
+  private waiting: readonly Agence[] | null = null;
   /** Each record's marker once made (null: no readable position), for as long as the record lives. */
   private readonly markerOf = new WeakMap<Agence, L.Marker | null>();
   /** The markers held in `markerOf`, which stay on the map once added. */
@@ -75,6 +92,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.timers.forEach((t) => clearTimeout(t));
+    cancelAnimationFrame(this.addFrame);
     this.markersSubscription?.unsubscribe();
     this.resizeObserver?.disconnect();
     this.elemsForMarkersChange.complete();
@@ -86,7 +104,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
    * Shows one marker per record whose `gps` can be read, in the records' order. A record's
    * marker stays on the map once added, hidden while its record is out of the list: a search
    * in a long list then shows and hides pictures, instead of making and binding hundreds of
-   * them at each keystroke.
+   * them at each keystroke. Markers new to the map go on it over the next frames, those in
+   * view first.
    */
   pinDestinations(records: readonly Agence[]): void {
     const map = this.map;
@@ -100,12 +119,38 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       shown.add(marker);
     }
     for (const marker of this.elemsForMarkers) if (!shown.has(marker)) this.hide(marker);
+    const toAdd: L.Marker[] = [];
     for (const marker of markers) {
       if (map.hasLayer(marker)) showIcon(marker, true);
-      else marker.addTo(map);
+      else toAdd.push(marker);
     }
     this.elemsForMarkers = markers;
-    inPageOrder(markers);
+    this.toAdd = inViewFirst(map, toAdd);
+    this.nextToAdd = 0;
+    cancelAnimationFrame(this.addFrame);
+    this.addBatch(map);
+  }
+
+  /** Adds the next batch of markers, in the list's order in the page, and asks for the next. */
+  private addBatch(map: L.Map): void {
+    this.addFrame = 0;
+    if (!this.sized) return;
+    const started = performance.now();
+    let added = 0;
+    while (
+      this.nextToAdd < this.toAdd.length &&
+      (added < MARKERS_PER_BATCH || performance.now() - started < BATCH_BUDGET_MS)
+    ) {
+      this.toAdd[this.nextToAdd++].addTo(map);
+      added++;
+    }
+    inPageOrder(this.elemsForMarkers);
+    if (this.nextToAdd < this.toAdd.length) {
+      this.addFrame = requestAnimationFrame(() => this.addBatch(map));
+    } else {
+      this.toAdd = [];
+      this.nextToAdd = 0;
+    }
   }
 
   /**
@@ -139,7 +184,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private makeMarker(record: Agence): L.Marker | null {
     const coords = readGps(record?.gps);
     if (!coords) return null;
-    const marker = L.marker([coords.latitude, coords.longitude], {
+    const marker = new FlatMarker([coords.latitude, coords.longitude], {
       icon: L.icon({
         iconUrl: markerPicture(record.category),
         iconSize: MARKER_SIZE,
@@ -187,19 +232,28 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     this.zone.run(() => this.hasLoaded.emit(this.elemsForMarkersChange));
     if (this.destroyed) return;
     this.markersSubscription = this.elemsForMarkersChange.subscribe((records) =>
-      this.zone.runOutsideAngular(() => this.pinDestinations(records)),
+      this.zone.runOutsideAngular(() => {
+        if (this.sized) this.pinDestinations(records);
+        else this.waiting = records;
+      }),
     );
   }
 
   /**
    * A screen may hide the map (zero size) and show it again; measuring again each time it
-   * gets a size keeps its centre and fills it with tiles.
+   * gets a size keeps its centre and fills it with tiles, and the markers catch up.
    */
   private followContainerSize(element: HTMLElement, map: L.Map): void {
     if (typeof ResizeObserver === 'undefined') return;
     this.resizeObserver = new ResizeObserver(([entry]) => {
       const { width, height } = entry.contentRect;
-      if (width > 0 && height > 0) map.invalidateSize();
+      this.sized = width > 0 && height > 0;
+      if (!this.sized) return;
+      map.invalidateSize();
+      const waiting = this.waiting;
+      this.waiting = null;
+      if (waiting) this.pinDestinations(waiting);
+      else if (!this.addFrame && this.nextToAdd < this.toAdd.length) this.addBatch(map);
     });
     this.resizeObserver.observe(element);
   }
@@ -241,6 +295,16 @@ function firstView(view: SetViewInfos | null | undefined): [L.LatLngTuple, numbe
     if (centre.every(Number.isFinite) && Number.isFinite(zoom)) return [centre, zoom];
   }
   return [DEFAULT_CENTRE, DEFAULT_ZOOM];
+}
+
+/** The markers whose place the map shows first, then the others, each in the list's order. */
+function inViewFirst(map: L.Map, markers: L.Marker[]): L.Marker[] {
+  if (markers.length <= MARKERS_PER_BATCH) return markers;
+  const view = map.getBounds();
+  const inView = markers.filter((m) => view.contains(m.getLatLng()));
+  return inView.length === markers.length
+    ? markers
+    : [...inView, ...markers.filter((m) => !view.contains(m.getLatLng()))];
 }
 
 /** Shows or hides a marker's picture, which stays in the page. */

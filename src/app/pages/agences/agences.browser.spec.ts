@@ -124,6 +124,40 @@ describe('agency screens in Chromium', () => {
     expect(box(document.querySelector('.list-view')).height).toBe(0);
   });
 
+  it("agencies: each marker points at its agency, at first and after a zoom and a pan, and shares the map's layer", async () => {
+    await open(AgencesPage, { title: 'Nos agences', agences: AGENCES });
+    const component = await mapOf(fixture);
+    const map = component.map!;
+    const area = box(document.querySelector('#agencesmap'));
+    /** How far, in pixels, the picture's centre lies from where its agency is on the map. */
+    const offsets = () =>
+      component.elemsForMarkers.map((marker) => {
+        const at = map.latLngToContainerPoint(marker.getLatLng());
+        const icon = box(marker.getElement());
+        return Math.hypot(
+          (icon.left + icon.right) / 2 - (area.left + at.x),
+          (icon.top + icon.bottom) / 2 - (area.top + at.y),
+        );
+      });
+    const whenMoved = (move: () => void) =>
+      new Promise<void>((resolve) => {
+        map.once('moveend', () => resolve());
+        move();
+      });
+
+    expect(Math.max(...offsets())).toBeLessThan(1);
+    await whenMoved(() => map.setZoom(8));
+    // The pictures' own zoom transition ends a moment after the map's.
+    await pause(400);
+    expect(Math.max(...offsets())).toBeLessThan(1);
+    await whenMoved(() => map.panBy([60, -40], { animate: false }));
+    expect(Math.max(...offsets())).toBeLessThan(1);
+    // A 3D translation would make each picture a compositing layer of its own.
+    for (const marker of component.elemsForMarkers) {
+      expect(marker.getElement()!.style.transform).toMatch(/^translate\(/);
+    }
+  });
+
   it('agencies: a marker opens its popup, whose button opens the agency', async () => {
     await open(AgencesPage, { title: 'Nos agences', agences: AGENCES });
     await mapOf(fixture);
