@@ -9,20 +9,19 @@
 // The app's requests to its demo address go to a demo service of our own on a free port.
 import { writeFileSync } from 'node:fs';
 
-import type { Browser, Locator, Page } from 'playwright';
+import type { Browser, Page } from 'playwright';
 
 import {
-  armEvent,
   benchArgs,
   buildUnlessSkipped,
-  eventTime,
-  frameAfter,
   frameProbe,
   line,
   logIn,
   median,
   ms,
   scaleArgs,
+  sinceTap,
+  tapToFrame,
   visible,
   worst,
 } from './browser-measure';
@@ -61,25 +60,26 @@ const SHOWN_LIST = `(() => {
   return list.height > 0 && !!r && r.height > 0 && r.top < list.bottom && r.bottom > list.top;
 })()`;
 
-/** From a tap on `target` to the first frame after `done` held. */
-async function tapToFrame(page: Page, target: Locator, done: string) {
-  await target.waitFor();
-  await armEvent(page, 'pointerdown');
-  await target.click();
-  const since = await eventTime(page, STEP_TIMEOUT_MS);
-  return frameAfter(page, since, done, STEP_TIMEOUT_MS);
-}
+/** Every agency's marker is on the map. */
+const allPinned = (count: number) => `(() => {
+  const pages = document.querySelectorAll('${TAG}:not(.ion-page-hidden)');
+  return pages[pages.length - 1].querySelectorAll('.map-view .leaflet-marker-icon').length >= ${count};
+})()`;
 
 /** Opens the screen from the home tile, then switches it to the list. */
-async function openList(page: Page): Promise<{ open: number; list: number }> {
+async function openList(
+  page: Page,
+  size: number,
+): Promise<{ open: number; pinned: number; list: number }> {
   const tile = visible(page, 'app-home').locator('app-link-item', { hasText: 'Nos agences' });
-  const open = await tapToFrame(page, tile, SHOWN_MAP);
-  // Let the screen finish moving in and the map take its markers.
-  await page.waitForTimeout(1500);
-  const button = visible(page, TAG).locator('ion-segment-button', { hasText: 'Vue liste' });
-  const list = await tapToFrame(page, button, SHOWN_LIST);
+  const open = await tapToFrame(page, tile, SHOWN_MAP, STEP_TIMEOUT_MS);
+  // The map takes its markers over a few frames.
+  const pinned = await sinceTap(page, allPinned(size), STEP_TIMEOUT_MS);
   await page.waitForTimeout(500);
-  return { open, list };
+  const button = visible(page, TAG).locator('ion-segment-button', { hasText: 'Vue liste' });
+  const list = await tapToFrame(page, button, SHOWN_LIST, STEP_TIMEOUT_MS);
+  await page.waitForTimeout(500);
+  return { open, pinned, list };
 }
 
 async function back(page: Page): Promise<void> {
@@ -105,10 +105,12 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     console.log(` CPU ×${rate}`);
     const opens: number[] = [];
+    const pins: number[] = [];
     const lists: number[] = [];
     for (let n = 0; n < OPENINGS; n++) {
-      const { open, list } = await openList(page);
+      const { open, pinned, list } = await openList(page, size);
       opens.push(open);
+      pins.push(pinned);
       lists.push(list);
       if (n < OPENINGS - 1) await back(page);
     }
@@ -120,6 +122,11 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
       null,
     );
     line('  worst', ms(worst(opens)), `≤ ${goal} ms`, worst(opens) <= goal);
+    if (args.has('detail')) {
+      console.log(`    each opening: ${opens.map((t) => t.toFixed(0)).join(', ')} ms`);
+    }
+    line('  tap → every marker on the map', `${ms(median(pins))} med`, '', null);
+    line('    worst', ms(worst(pins)), '', null);
     line(`switching to the list, tap → frame with rows`, `${ms(median(lists))} med`, '', null);
     line('  worst', ms(worst(lists)), `≤ ${goal} ms`, worst(lists) <= goal);
 

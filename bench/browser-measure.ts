@@ -1,7 +1,7 @@
 // The measures the browser benchmarks of a screen share: a probe of painted frames, the time
 // from an event to the first frame that shows something, the login, and the printed lines.
 import { execSync } from 'node:child_process';
-import type { Page } from 'playwright';
+import type { Locator, Page } from 'playwright';
 
 /** A measure that takes longer than this is reported as such. */
 export const STEP_TIMEOUT_MS = 120_000;
@@ -23,9 +23,32 @@ const probe = (watched: string) => {
   const w = window as unknown as {
     __frames: number[];
     __lastMutation: number;
+    __frameWhen: (done: () => boolean, since: number, timeout: number) => Promise<number>;
   };
   w.__frames = [];
   w.__lastMutation = 0;
+  // From `since` to the paint of the first frame at whose start `done` holds, checked now and
+  // then at every frame.
+  w.__frameWhen = (done, since, timeout) =>
+    new Promise<number>((resolve, reject) => {
+      const check = () => {
+        let ok = false;
+        try {
+          ok = done();
+        } catch (e) {
+          return reject(e);
+        }
+        if (ok) {
+          const from = w.__frames.length;
+          const wait = () =>
+            w.__frames.length > from ? resolve(w.__frames[from] - since) : setTimeout(wait, 1);
+          return wait();
+        }
+        if (performance.now() - since > timeout) return reject(new Error('timed out'));
+        requestAnimationFrame(check);
+      };
+      check();
+    });
   const channel = new MessageChannel();
   channel.port1.onmessage = () => w.__frames.push(performance.now());
   const tick = () => {
@@ -52,6 +75,12 @@ export function frameProbe(watched: string): { content: string } {
   return { content: `(${probe.toString()})(${JSON.stringify(watched)});` };
 }
 
+interface FrameWindow {
+  __frameWhen: (done: () => boolean, since: number, timeout: number) => Promise<number>;
+  __shown: Promise<number>;
+  __tapAt: number;
+}
+
 /** Resolves with the time from `since` to the paint of the first frame after `done` held. */
 export async function frameAfter(
   page: Page,
@@ -61,29 +90,60 @@ export async function frameAfter(
 ): Promise<number> {
   return page.evaluate(
     ([since, done, timeout]) =>
-      new Promise<number>((resolve, reject) => {
-        const w = window as unknown as { __frames: number[] };
-        const test = new Function(`return (${done})`) as () => boolean;
-        const started = performance.now();
-        const check = () => {
-          let ok = false;
-          try {
-            ok = test();
-          } catch (e) {
-            return reject(e);
-          }
-          if (ok) {
-            const from = w.__frames.length;
-            const wait = () =>
-              w.__frames.length > from ? resolve(w.__frames[from] - since) : setTimeout(wait, 1);
-            return wait();
-          }
-          if (performance.now() - started > timeout) return reject(new Error('timed out'));
-          requestAnimationFrame(check);
-        };
-        check();
-      }),
+      (window as unknown as FrameWindow).__frameWhen(
+        new Function(`return (${done})`) as () => boolean,
+        since,
+        timeout,
+      ),
     [since, done, timeout] as const,
+  );
+}
+
+/**
+ * From a tap on `target` to the paint of the first frame that `done` holds in. It is checked
+ * at every frame from the tap on: checked once the tap's tasks are over, the frame that shows
+ * the screen would be missed whenever a task was queued behind it.
+ */
+export async function tapToFrame(
+  page: Page,
+  target: Locator,
+  done: string,
+  timeout = STEP_TIMEOUT_MS,
+): Promise<number> {
+  await target.waitFor();
+  await page.evaluate(
+    ([done, timeout]) => {
+      const w = window as unknown as FrameWindow;
+      const test = new Function(`return (${done})`) as () => boolean;
+      w.__shown = new Promise((resolve, reject) =>
+        document.addEventListener(
+          'pointerdown',
+          (e) => {
+            w.__tapAt = e.timeStamp;
+            void w.__frameWhen(test, e.timeStamp, timeout).then(resolve, reject);
+          },
+          { capture: true, once: true },
+        ),
+      );
+    },
+    [done, timeout] as const,
+  );
+  await target.click();
+  return page.evaluate(() => (window as unknown as FrameWindow).__shown);
+}
+
+/** From the last tap that `tapToFrame` measured to the first frame at whose start `done` holds. */
+export async function sinceTap(
+  page: Page,
+  done: string,
+  timeout = STEP_TIMEOUT_MS,
+): Promise<number> {
+  return page.evaluate(
+    ([done, timeout]) => {
+      const w = window as unknown as FrameWindow;
+      return w.__frameWhen(new Function(`return (${done})`) as () => boolean, w.__tapAt, timeout);
+    },
+    [done, timeout] as const,
   );
 }
 

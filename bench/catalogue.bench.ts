@@ -25,6 +25,7 @@ import {
   ms,
   scaleArgs,
   shownWithRow,
+  tapToFrame,
   visible,
   worst,
 } from './browser-measure';
@@ -70,10 +71,7 @@ async function openList(
   const card = visible(page, 'app-sommaire').locator('app-link-item', { hasText: LIST_NODE });
   await card.waitFor();
   const before = pictures.count;
-  await armEvent(page, 'pointerdown');
-  await card.click();
-  const since = await eventTime(page, STEP_TIMEOUT_MS);
-  const t = await frameAfter(page, since, SHOWN_LIST, STEP_TIMEOUT_MS);
+  const t = await tapToFrame(page, card, SHOWN_LIST, STEP_TIMEOUT_MS);
   // Pictures asked for while the screen moves in and settles.
   await page.waitForTimeout(1500);
   return { t, n: pictures.count - before };

@@ -8,11 +8,8 @@
 import type { Browser, Page } from 'playwright';
 
 import {
-  armEvent,
   benchArgs,
   buildUnlessSkipped,
-  eventTime,
-  frameAfter,
   frameProbe,
   line,
   logIn,
@@ -20,6 +17,7 @@ import {
   ms,
   scaleArgs,
   shownWithRow,
+  tapToFrame,
   visible,
   worst,
 } from './browser-measure';
@@ -34,11 +32,7 @@ const SHOWN_LIST = shownWithRow('app-content', '.content-row');
 
 async function openList(page: Page): Promise<number> {
   const card = visible(page, 'app-sommaire').locator('app-link-item', { hasText: LIST_NODE });
-  await card.waitFor();
-  await armEvent(page, 'pointerdown');
-  await card.click();
-  const since = await eventTime(page);
-  const t = await frameAfter(page, since, SHOWN_LIST);
+  const t = await tapToFrame(page, card, SHOWN_LIST);
   // Let the screen finish moving in before going back.
   await page.waitForTimeout(800);
   return t;
