@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 
+import { IONIC_PARTS } from './ionic-parts';
 import { PreloadAfterFirstScreenStrategy } from './preload-after-first-screen.strategy';
 
 describe('PreloadAfterFirstScreenStrategy', () => {
@@ -13,7 +14,22 @@ describe('PreloadAfterFirstScreenStrategy', () => {
     await flush();
   };
 
+  let parts: string[];
+
   beforeEach(() => {
+    parts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: IONIC_PARTS,
+          useValue: [
+            async () => parts.push('searchbar'),
+            async () => (parts.push('segment'), Promise.reject(new Error('chunk'))),
+            async () => parts.push('select'),
+          ],
+        },
+      ],
+    });
     idle = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
   });
@@ -47,5 +63,24 @@ describe('PreloadAfterFirstScreenStrategy', () => {
     strategy.preload({ path: 'd' }, () => (started.push('d'), new Subject<string>())).subscribe();
     await flush();
     expect(started).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('loads the Ionic parts of the list screens once, with the modules, whatever one of them does', async () => {
+    const strategy = TestBed.inject(PreloadAfterFirstScreenStrategy);
+    const modules: string[] = [];
+    for (const path of ['a', 'b']) {
+      strategy.preload({ path }, () => (modules.push(path), new Subject<string>())).subscribe();
+    }
+    await screenEntered();
+    await screenEntered();
+    expect(parts).toEqual([]);
+    idle.shift()!();
+    await flush();
+    // The segment's failure stops neither the select nor the modules.
+    expect(parts).toEqual(['searchbar', 'segment', 'select']);
+    expect(modules).toEqual(['a', 'b']);
+    strategy.preload({ path: 'c' }, () => new Subject<string>()).subscribe();
+    await flush();
+    expect(parts).toHaveLength(3);
   });
 });
