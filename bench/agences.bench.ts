@@ -12,18 +12,17 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright';
 
 import {
+  OPEN_GOAL,
   benchArgs,
   buildUnlessSkipped,
   frameProbe,
   line,
   logIn,
-  median,
-  ms,
+  printTimes,
   scaleArgs,
   sinceTap,
   tapToFrame,
   visible,
-  worst,
 } from './browser-measure';
 import {
   keystrokes,
@@ -40,8 +39,6 @@ const OPENINGS = Number(args.get('openings') ?? 5);
 /** Narrowing letter by letter, then Backspace back to an empty box. */
 const QUERY = args.get('query') ?? 'alvenor lyon';
 const STEP_TIMEOUT_MS = Number(args.get('timeout') ?? 120_000);
-/** As the other lists' openings: from the tap to the first frame that shows the screen. */
-const OPEN_GOAL: Record<number, number> = { 1: 300, 4: 1000 };
 
 const TAG = 'app-agences';
 // The screen on its map: opaque, its filter row laid out.
@@ -114,21 +111,13 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
       lists.push(list);
       if (n < OPENINGS - 1) await back(page);
     }
-    const goal = OPEN_GOAL[rate] ?? Infinity;
-    line(
-      `opening on the map, tap → first frame (${OPENINGS}×)`,
-      `${ms(median(opens))} med`,
-      '',
-      null,
-    );
-    line('  worst', ms(worst(opens)), `≤ ${goal} ms`, worst(opens) <= goal);
+    const goal = OPEN_GOAL[rate];
+    printTimes(`opening on the map, tap → first frame (${OPENINGS}×)`, opens, goal);
     if (args.has('detail')) {
       console.log(`    each opening: ${opens.map((t) => t.toFixed(0)).join(', ')} ms`);
     }
-    line('  tap → every marker on the map', `${ms(median(pins))} med`, '', null);
-    line('    worst', ms(worst(pins)), '', null);
-    line(`switching to the list, tap → frame with rows`, `${ms(median(lists))} med`, '', null);
-    line('  worst', ms(worst(lists)), `≤ ${goal} ms`, worst(lists) <= goal);
+    printTimes('  tap → every marker on the map', pins, undefined, '    worst');
+    printTimes(`switching to the list, tap → frame with rows`, lists, goal);
 
     const input = visible(page, TAG).locator('ion-searchbar input');
     printKeystrokes(await keystrokes(page, input, QUERY, rate, STEP_TIMEOUT_MS), rate);

@@ -17,6 +17,16 @@ export function line(what: string, value: string, goal: string, ok: boolean | nu
   console.log(`  ${what.padEnd(44)} ${value.padStart(12)}   goal ${goal}${verdict}`);
 }
 
+/** The time to open a screen, from the tap to its first frame, at each CPU rate. */
+export const OPEN_GOAL: Record<number, number> = { 1: 300, 4: 1000 };
+
+/** Timings of one kind: their median, then their worst beside its goal when it has one. */
+export function printTimes(what: string, times: number[], goal?: number, worstLabel = '  worst') {
+  line(what, `${ms(median(times))} med`, '', null);
+  const has = goal !== undefined;
+  line(worstLabel, ms(worst(times)), has ? `≤ ${goal} ms` : '', has ? worst(times) <= goal : null);
+}
+
 // In the page from its start: every frame's time after its paint, and the time of the last
 // change under the elements `watched` selects.
 const probe = (watched: string) => {

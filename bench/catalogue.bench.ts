@@ -14,6 +14,7 @@ import type { Browser, CDPSession, Page } from 'playwright';
 
 import {
   armEvent,
+  OPEN_GOAL,
   benchArgs,
   buildUnlessSkipped,
   eventTime,
@@ -23,6 +24,7 @@ import {
   logIn,
   median,
   ms,
+  printTimes,
   scaleArgs,
   shownWithRow,
   tapToFrame,
@@ -56,7 +58,6 @@ const PICTURES = '/media/photos/';
 
 const GOALS = {
   ...LIST_GOALS,
-  open: { 1: 300, 4: 1000 } as Record<number, number>,
   pictures: 60,
 };
 
@@ -228,18 +229,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
         requests.push(asked);
         if (n < OPENINGS - 1) await back(page);
       }
-      line(
-        `opening, tap → first frame with rows (${OPENINGS}×)`,
-        `${ms(median(openings))} med`,
-        '',
-        null,
-      );
-      line(
-        '  worst',
-        ms(worst(openings)),
-        `≤ ${GOALS.open[rate] ?? '-'} ms`,
-        worst(openings) <= (GOALS.open[rate] ?? Infinity),
-      );
+      printTimes(`opening, tap → first frame with rows (${OPENINGS}×)`, openings, OPEN_GOAL[rate]);
       // Each opening in turn, to tell a slow one from a slow trend.
       if (args.has('detail')) console.log(`    ${openings.map(ms).join(', ')}`);
       line(

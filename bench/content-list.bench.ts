@@ -8,18 +8,17 @@
 import type { Browser, Page } from 'playwright';
 
 import {
+  OPEN_GOAL,
   benchArgs,
   buildUnlessSkipped,
   frameProbe,
   line,
   logIn,
-  median,
-  ms,
+  printTimes,
   scaleArgs,
   shownWithRow,
   tapToFrame,
   visible,
-  worst,
 } from './browser-measure';
 import { loadLargeCatalogue, openPhonePage, runBrowserBench } from './www-server';
 
@@ -27,7 +26,6 @@ const args = benchArgs();
 const { sizes: SIZES, rates: RATES } = scaleArgs(args);
 const OPENINGS = Number(args.get('openings') ?? 7);
 const LIST_NODE = 'Fiches complètes';
-const OPEN_GOAL: Record<number, number> = { 1: 300, 4: 1000 };
 const SHOWN_LIST = shownWithRow('app-content', '.content-row');
 
 async function openList(page: Page): Promise<number> {
@@ -70,14 +68,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
     const rows = await visible(page, 'app-content').locator('.content-row').count();
     const kept = await page.evaluate(() => JSON.stringify(history.state).length);
     await back(page);
-    line(
-      `opening, tap → first frame with rows (${OPENINGS}×)`,
-      `${ms(median(openings))} med`,
-      '',
-      null,
-    );
-    const goal = OPEN_GOAL[rate] ?? Infinity;
-    line('  worst', ms(worst(openings)), `≤ ${goal} ms`, worst(openings) <= goal);
+    printTimes(`opening, tap → first frame with rows (${OPENINGS}×)`, openings, OPEN_GOAL[rate]);
     line(
       '  rows in the page, history entry (JSON)',
       `${rows}, ${(kept / 1024).toFixed(0)} kB`,
