@@ -301,10 +301,10 @@ function firstView(view: SetViewInfos | null | undefined): [L.LatLngTuple, numbe
 function inViewFirst(map: L.Map, markers: L.Marker[]): L.Marker[] {
   if (markers.length <= MARKERS_PER_BATCH) return markers;
   const view = map.getBounds();
-  const inView = markers.filter((m) => view.contains(m.getLatLng()));
-  return inView.length === markers.length
-    ? markers
-    : [...inView, ...markers.filter((m) => !view.contains(m.getLatLng()))];
+  const inView: L.Marker[] = [];
+  const outside: L.Marker[] = [];
+  for (const marker of markers) (view.contains(marker.getLatLng()) ? inView : outside).push(marker);
+  return inView.concat(outside);
 }
 
 /** Shows or hides a marker's picture, which stays in the page. */
