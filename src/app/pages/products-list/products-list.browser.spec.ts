@@ -8,6 +8,7 @@ import { PRODUCT_ROW_PX, ProductsListPage } from './products-list.page';
 import { ProductsListState } from '../../models/navigation-state.model';
 import { Nature } from '../../models/list-change.model';
 import { ProduitRecord } from '../../models/produit.model';
+import { GetImageFromEntryPipe } from '../../pipes/get-image-from-entry.pipe';
 import { SegmentButtonTypes as T } from '../../models/segment-button-types.enum';
 import { NavigationService } from '../../services/app/navigation.service';
 import { PersistentDataService } from '../../services/app/persistent-data.service';
@@ -290,6 +291,29 @@ describe('ProductsListPage with 1,000 products in Chromium', () => {
     expect(above).toEqual([...above].sort((a, b) => b - a));
     expect(below[0]).toBe(300);
     expect(above.length).toBeGreaterThan(0);
+  });
+
+  it('looks pictures up only for the rows where a fling comes to rest', async () => {
+    const lookups = vi.spyOn(GetImageFromEntryPipe.prototype, 'transform');
+    const idOf = (text: string | null | undefined) => Number(/\d+/.exec(text ?? '')![0]);
+    try {
+      // Thirty frames at 240 px: about ninety rows fly past.
+      for (let n = 0; n < 30; n++) {
+        viewport().scrollTop += 240;
+        await nextFrame();
+      }
+      await vi.waitFor(() => {
+        const held = document.querySelectorAll('.product-row img:not([src])');
+        if (held.length || !lookups.mock.calls.length) throw new Error('still held');
+      });
+      const looked = lookups.mock.calls.map(([entry]) => idOf(/p=(\d+)/.exec(entry!.url)![1]));
+      const inPage = new Set(names().map(idOf));
+      expect(viewport().scrollTop).toBeGreaterThan(80 * PRODUCT_ROW_PX);
+      expect(looked.filter((id) => !inPage.has(id))).toEqual([]);
+      expect(new Set(looked).size).toBe(document.querySelectorAll('.product-row img').length);
+    } finally {
+      lookups.mockRestore();
+    }
   });
 
   it('types a query and clears it: the whole list again, from its first row', async () => {

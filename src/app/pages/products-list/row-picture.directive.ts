@@ -144,16 +144,17 @@ export class RowPictureDirective implements OnChanges {
     this.shown = null;
     const picture = this.appRowPicture();
     if (!picture) return;
-    const row = this.appRowPictureRow();
-    this.pending = this.gate.address(picture, (src) => {
-      this.held = {
-        row,
-        show: () => {
+    // The address is looked up only when the gate shows the picture: a row that flies past
+    // in a fling allocates nothing for it, and a slow phone pauses less often to collect.
+    this.held = {
+      row: this.appRowPictureRow(),
+      show: () => {
+        this.pending = this.gate.address(picture, (src) => {
           this.shown = src;
           this.changes.detectChanges();
-        },
-      };
-      this.gate.show(this.held);
-    });
+        });
+      },
+    };
+    this.gate.show(this.held);
   }
 }
