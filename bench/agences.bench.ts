@@ -18,6 +18,7 @@ import {
   frameProbe,
   line,
   logIn,
+  machineGauge,
   printTimes,
   scaleArgs,
   sinceTap,
@@ -97,6 +98,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
   const page = await openPhonePage(browser, demoUrl, frameProbe(`${TAG} ion-content`));
   const syncMs = await logIn(page, appUrl);
   console.log(`\n${size} agencies (first synchronisation ${(syncMs / 1000).toFixed(1)} s)`);
+  console.log(`  this machine now, reference page work: ${await machineGauge(browser)}`);
   const cdp = await page.context().newCDPSession(page);
   for (const rate of RATES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -136,6 +138,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
     await back(page);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`  this machine at the end, reference page work: ${await machineGauge(browser)}`);
   await page.context().close();
 }
 

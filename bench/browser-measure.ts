@@ -1,7 +1,7 @@
 // The measures the browser benchmarks of a screen share: a probe of painted frames, the time
 // from an event to the first frame that shows something, the login, and the printed lines.
 import { execSync } from 'node:child_process';
-import type { Locator, Page } from 'playwright';
+import type { Browser, Locator, Page } from 'playwright';
 
 /** A measure that takes longer than this is reported as such. */
 export const STEP_TIMEOUT_MS = 120_000;
@@ -25,6 +25,45 @@ export function printTimes(what: string, times: number[], goal?: number, worstLa
   line(what, `${ms(median(times))} med`, '', null);
   const has = goal !== undefined;
   line(worstLabel, ms(worst(times)), has ? `≤ ${goal} ms` : '', has ? worst(times) <= goal : null);
+}
+
+/**
+ * How fast this machine runs page work right now: the same small work (elements made, laid
+ * out and dropped) in a blank page, at CPU ×1 and ×4. On a shared machine it changes from one
+ * minute to the next, and the screens' figures with it; a figure that misses its goal while
+ * this one is high says more about the machine than about the app.
+ */
+export async function machineGauge(browser: Browser): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const medians: number[] = [];
+  let worstAtFour = 0;
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times = await page.evaluate(async () => {
+      const out: number[] = [];
+      const root = document.body.appendChild(document.createElement('div'));
+      for (let round = 0; round < 15; round++) {
+        await new Promise((r) => setTimeout(r, 50));
+        const start = performance.now();
+        for (let i = 0; i < 800; i++) {
+          const row = root.appendChild(document.createElement('div'));
+          row.textContent = `ligne ${i}`;
+          row.style.padding = `${i % 7}px`;
+        }
+        root.lastElementChild!.getBoundingClientRect();
+        root.textContent = '';
+        out.push(performance.now() - start);
+      }
+      return out;
+    });
+    medians.push(median(times));
+    if (rate === 4) worstAtFour = worst(times);
+  }
+  await context.close();
+  const [one, four] = medians;
+  return `×1 ${ms(one)}, ×4 ${ms(four)} (worst ${ms(worstAtFour)}, ${(four / one).toFixed(1)}× the ×1)`;
 }
 
 // In the page from its start: every frame's time after its paint, and the time of the last

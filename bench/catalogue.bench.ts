@@ -22,6 +22,7 @@ import {
   frameProbe,
   line,
   logIn,
+  machineGauge,
   median,
   ms,
   printTimes,
@@ -211,6 +212,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
   console.log(
     `\n${size} products in one list (first synchronisation ${(syncMs / 1000).toFixed(1)} s)`,
   );
+  console.log(`  this machine now, reference page work: ${await machineGauge(browser)}`);
   await visible(page, 'app-home').locator('app-link-item', { hasText: 'Sommeil' }).click();
   const cdp = await context.newCDPSession(page);
   // Every opening asks for its pictures anew, as a first opening does.
@@ -303,6 +305,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
     }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`  this machine at the end, reference page work: ${await machineGauge(browser)}`);
   await context.close();
 }
 
