@@ -1,14 +1,15 @@
 import {
-  ChangeDetectorRef,
   DestroyRef,
   Directive,
+  ElementRef,
   Injectable,
   NgZone,
   OnChanges,
+  SecurityContext,
   inject,
   input,
 } from '@angular/core';
-import { SafeUrl } from '@angular/platform-browser';
+import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { Subscription, take } from 'rxjs';
 
 import { ImageInfos } from '../../models/image-infos.model';
@@ -113,19 +114,15 @@ export class RowPictureGate {
 }
 
 /** The picture of a row, shown by the list's gate. */
-@Directive({
-  selector: 'img[appRowPicture]',
-  standalone: false,
-  host: { '[attr.src]': 'shown' },
-})
+@Directive({ selector: 'img[appRowPicture]', standalone: false })
 export class RowPictureDirective implements OnChanges {
   private readonly gate = inject(RowPictureGate);
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly img = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
+  private readonly sanitizer = inject(DomSanitizer);
 
   readonly appRowPicture = input<ImageInfos | null>();
   /** The place of the row in the list, so that the rows on screen show theirs first. */
   readonly appRowPictureRow = input(0);
-  shown: SafeUrl | null = null;
   private pending?: Subscription;
   private held?: HeldPicture;
 
@@ -141,7 +138,7 @@ export class RowPictureDirective implements OnChanges {
     this.pending?.unsubscribe();
     this.gate.release(this.held);
     this.held = undefined;
-    this.shown = null;
+    this.img.removeAttribute('src');
     const picture = this.appRowPicture();
     if (!picture) return;
     // The address is looked up only when the gate shows the picture: a row that flies past
@@ -149,12 +146,19 @@ export class RowPictureDirective implements OnChanges {
     this.held = {
       row: this.appRowPictureRow(),
       show: () => {
-        this.pending = this.gate.address(picture, (src) => {
-          this.shown = src;
-          this.changes.detectChanges();
-        });
+        this.pending = this.gate.address(picture, (src) => this.showAddress(src));
       },
     };
     this.gate.show(this.held);
+  }
+
+  /**
+   * Sets the source on the element itself: checking the whole row again for one attribute
+   * cost a slow phone about a millisecond a picture, two pictures a frame. The address goes
+   * through the sanitiser as a bound source would.
+   */
+  private showAddress(src: SafeUrl): void {
+    const url = this.sanitizer.sanitize(SecurityContext.URL, src);
+    if (url) this.img.setAttribute('src', url);
   }
 }
