@@ -142,7 +142,7 @@ export class RowPictureDirective implements OnChanges {
     const picture = this.appRowPicture();
     if (!picture) return;
     // The address is looked up only when the gate shows the picture: a row that flies past
-    // in a fling allocates nothing for it, and a slow phone pauses less often to collect.
+    // in a fling allocates nothing for it.
     this.held = {
       row: this.appRowPictureRow(),
       show: () => {
