@@ -18,7 +18,7 @@ import {
   frameProbe,
   line,
   logIn,
-  machineGauge,
+  printMachineGauge,
   printTimes,
   scaleArgs,
   sinceTap,
@@ -98,7 +98,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
   const page = await openPhonePage(browser, demoUrl, frameProbe(`${TAG} ion-content`));
   const syncMs = await logIn(page, appUrl);
   console.log(`\n${size} agencies (first synchronisation ${(syncMs / 1000).toFixed(1)} s)`);
-  console.log(`  this machine now, reference page work: ${await machineGauge(browser)}`);
+  await printMachineGauge(browser, 'now');
   const cdp = await page.context().newCDPSession(page);
   for (const rate of RATES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -138,7 +138,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
     await back(page);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`  this machine at the end, reference page work: ${await machineGauge(browser)}`);
+  await printMachineGauge(browser, 'at the end');
   await page.context().close();
 }
 

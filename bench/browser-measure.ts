@@ -28,12 +28,12 @@ export function printTimes(what: string, times: number[], goal?: number, worstLa
 }
 
 /**
- * How fast this machine runs page work right now: the same small work (elements made, laid
+ * Prints how fast this machine runs page work right now: the same small work (elements made, laid
  * out and dropped) in a blank page, at CPU ×1 and ×4. On a shared machine it changes from one
  * minute to the next, and the screens' figures with it; a figure that misses its goal while
  * this one is high says more about the machine than about the app.
  */
-export async function machineGauge(browser: Browser): Promise<string> {
+export async function printMachineGauge(browser: Browser, when: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -63,7 +63,9 @@ export async function machineGauge(browser: Browser): Promise<string> {
   }
   await context.close();
   const [one, four] = medians;
-  return `×1 ${ms(one)}, ×4 ${ms(four)} (worst ${ms(worstAtFour)}, ${(four / one).toFixed(1)}× the ×1)`;
+  console.log(
+    `  this machine ${when}, reference page work: ×1 ${ms(one)}, ×4 ${ms(four)} (worst ${ms(worstAtFour)}, ${(four / one).toFixed(1)}× the ×1)`,
+  );
 }
 
 // In the page from its start: every frame's time after its paint, and the time of the last
@@ -187,13 +189,8 @@ export async function sinceTap(
   done: string,
   timeout = STEP_TIMEOUT_MS,
 ): Promise<number> {
-  return page.evaluate(
-    ([done, timeout]) => {
-      const w = window as unknown as FrameWindow;
-      return w.__frameWhen(new Function(`return (${done})`) as () => boolean, w.__tapAt, timeout);
-    },
-    [done, timeout] as const,
-  );
+  const tapAt = await page.evaluate(() => (window as unknown as FrameWindow).__tapAt);
+  return frameAfter(page, tapAt, done, timeout);
 }
 
 /** Listens, before the action, for the next event of that type in the page. */

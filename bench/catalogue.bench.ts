@@ -22,7 +22,7 @@ import {
   frameProbe,
   line,
   logIn,
-  machineGauge,
+  printMachineGauge,
   median,
   ms,
   printTimes,
@@ -212,7 +212,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
   console.log(
     `\n${size} products in one list (first synchronisation ${(syncMs / 1000).toFixed(1)} s)`,
   );
-  console.log(`  this machine now, reference page work: ${await machineGauge(browser)}`);
+  await printMachineGauge(browser, 'now');
   await visible(page, 'app-home').locator('app-link-item', { hasText: 'Sommeil' }).click();
   const cdp = await context.newCDPSession(page);
   // Every opening asks for its pictures anew, as a first opening does.
@@ -305,7 +305,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
     }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`  this machine at the end, reference page work: ${await machineGauge(browser)}`);
+  await printMachineGauge(browser, 'at the end');
   await context.close();
 }
 

@@ -14,7 +14,7 @@ import {
   frameProbe,
   line,
   logIn,
-  machineGauge,
+  printMachineGauge,
   printTimes,
   scaleArgs,
   shownWithRow,
@@ -56,7 +56,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
   console.log(
     `\n${size} articles in one list (first synchronisation ${(syncMs / 1000).toFixed(1)} s)`,
   );
-  console.log(`  this machine now, reference page work: ${await machineGauge(browser)}`);
+  await printMachineGauge(browser, 'now');
   await visible(page, 'app-home').locator('app-link-item', { hasText: 'Sommeil' }).click();
   const cdp = await page.context().newCDPSession(page);
   for (const rate of RATES) {
@@ -79,7 +79,7 @@ async function measure(browser: Browser, demoUrl: string, appUrl: string, size: 
     );
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`  this machine at the end, reference page work: ${await machineGauge(browser)}`);
+  await printMachineGauge(browser, 'at the end');
   await page.context().close();
 }
 
